@@ -1,0 +1,37 @@
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { WX_BLUE, baseColours } from '../theme';
+
+// Shown before the navigator (and any provider it brings) exists, so it carries its own safe-area
+// provider; the fallback metrics let it draw at once where the platform reports none up front.
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function WXLoading() {
+  if (Platform.OS === 'android') {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size={50} color={WX_BLUE} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <SafeAreaView style={styles.screen}>
+        <ActivityIndicator size="large" color={WX_BLUE} accessibilityLabel="Loading" />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: baseColours.lighterGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,1 @@
+export { WXLoading } from './WXLoading';
