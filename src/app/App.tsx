@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { WXLoading } from '../components/loading';
+import { AlertHost } from '../platform/AlertHost';
+import { persistor, store } from '../store/appStore';
+import { AppNavigator } from './AppNavigator';
+
+/** The root: the store for every screen, held back behind the loading indicator until the login is restored. */
+export default function App() {
+  useEffect(() => {
+    // A phone may end the app while it is in the background: write what is pending first.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') void persistor.flush();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={<WXLoading />} persistor={persistor}>
+            <AppNavigator />
+          </PersistGate>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '../store/hooks';
+import { trace } from '../trace';
+import { BookingDetailsTabs } from './BookingDetailsTabs';
+import { naviHeader, naviHeaderWithButton } from './navigationOptions';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+import { AddSystem, BookingsOverview, HomeScreen, LoginScreen, SearchScreen, SystemsScreen } from './screens';
+import { ServiceLineDetailsTabs } from './ServiceLineDetailsTabs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = {
+  prefixes: [],
+  // Links are read by the system-link handling; the container keeps its own state.
+  enabled: false,
+};
+
+function hasCodeTables(codeTables: Record<string, unknown> | null | undefined): boolean {
+  return !!codeTables && Object.keys(codeTables).length > 0;
+}
+
+/** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
+export function AppNavigator() {
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const codeTablesPresent = useAppSelector((state) => hasCodeTables(state.codeTables));
+  trace('AppNavigator isLoggedIn, hasCodeTable?: ', isLoggedIn, '/', codeTablesPresent);
+  const loggedIn = isLoggedIn && codeTablesPresent;
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      {loggedIn ? (
+        <Stack.Navigator key="in" initialRouteName="Home">
+          <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home', headerShown: false }} />
+          <Stack.Screen
+            name="Search"
+            component={SearchScreen}
+            options={{ ...naviHeaderWithButton, title: 'Booking Search' }}
+          />
+          <Stack.Screen
+            name="Results"
+            component={BookingsOverview}
+            options={{ ...naviHeader, title: 'Search Result' }}
+          />
+          <Stack.Screen
+            name="BookingDetail"
+            component={BookingDetailsTabs}
+            options={{ ...naviHeader, title: 'Booking Details' }}
+          />
+          <Stack.Screen
+            name="ServiceLineDetail"
+            component={ServiceLineDetailsTabs}
+            options={{ ...naviHeader, title: 'Service Line Details' }}
+          />
+          <Stack.Screen
+            name="Systems"
+            component={SystemsScreen}
+            options={{ ...naviHeader, title: 'Wanderix systems' }}
+          />
+          <Stack.Screen
+            name="AddSystem"
+            component={AddSystem}
+            options={{ ...naviHeader, title: 'New Wanderix system' }}
+          />
+        </Stack.Navigator>
+      ) : (
+        <Stack.Navigator key="out" initialRouteName="SignIn">
+          <Stack.Screen
+            name="SignIn"
+            component={LoginScreen}
+            options={{ title: 'Login', headerShown: false }}
+          />
+          <Stack.Screen
+            name="ManageSystems"
+            component={SystemsScreen}
+            options={{ ...naviHeader, title: 'Wanderix systems' }}
+          />
+          <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: 'New Wanderix system' }} />
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

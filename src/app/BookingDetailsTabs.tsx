@@ -1,0 +1,29 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { tabBarStyle } from './navigationOptions';
+import type { BookingTabsParamList } from './routes';
+import { DetailScreen, ItineraryScreen, NotesScreen, PaxScreen } from './screens';
+
+const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
+
+/** The tabs of one booking; its pax and notes are the booking's own (no service line). */
+export function BookingDetailsTabs() {
+  return (
+    <Tab.Navigator initialRouteName="DetailsTab" screenOptions={tabBarStyle}>
+      <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
+      <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
+      <Tab.Screen
+        name="PaxTab"
+        component={PaxScreen}
+        options={{ tabBarLabel: 'Pax' }}
+        initialParams={{ serviceLineId: null }}
+      />
+      <Tab.Screen
+        name="NotesTab"
+        component={NotesScreen}
+        options={{ tabBarLabel: 'Notes' }}
+        initialParams={{ serviceLineId: null }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { tabBarStyle } from './navigationOptions';
+import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
+import { NotesScreen, PaxScreen, ServiceDetailScreen } from './screens';
+
+const Tab = createMaterialTopTabNavigator<ServiceLineTabsParamList>();
+
+export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamList, 'ServiceLineDetail'>;
+
+/** The tabs of one service line; every tab gets the line's id. */
+export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
+  const params = { serviceLineId: route.params.serviceLineId };
+  return (
+    <Tab.Navigator initialRouteName="DetailsTab">
+      <Tab.Screen
+        name="DetailsTab"
+        component={ServiceDetailScreen}
+        options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
+        initialParams={params}
+      />
+      <Tab.Screen
+        name="PaxTab"
+        component={PaxScreen}
+        options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
+        initialParams={params}
+      />
+      <Tab.Screen
+        name="NotesTab"
+        component={NotesScreen}
+        options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
+        initialParams={params}
+      />
+    </Tab.Navigator>
+  );
+}

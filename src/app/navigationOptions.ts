@@ -1,0 +1,18 @@
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { WX_BLUE } from '../components/theme';
+
+/** Blue header with a white, bold title and a white back arrow. */
+export const naviHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: WX_BLUE },
+  headerTintColor: '#fff',
+  headerTitleStyle: { fontWeight: 'bold' },
+};
+
+/** The same settings; the search screen adds its own right-hand button. */
+export const naviHeaderWithButton: NativeStackNavigationOptions = { ...naviHeader };
+
+export const tabBarStyle: MaterialTopTabNavigationOptions = {
+  tabBarLabelStyle: { fontSize: 12 },
+};

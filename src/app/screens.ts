@@ -1,0 +1,14 @@
+import { placeholder } from './PlaceholderScreen';
+
+/** The screens behind the routes; each is replaced by the real screen as it is built. */
+export const LoginScreen = placeholder('Login');
+export const SystemsScreen = placeholder('Wanderix systems');
+export const AddSystem = placeholder('New Wanderix system');
+export const HomeScreen = placeholder('Home');
+export const SearchScreen = placeholder('Booking Search');
+export const BookingsOverview = placeholder('Search Result');
+export const DetailScreen = placeholder('Details');
+export const ItineraryScreen = placeholder('Itinerary');
+export const PaxScreen = placeholder('Pax');
+export const NotesScreen = placeholder('Notes');
+export const ServiceDetailScreen = placeholder('Details');

@@ -1,0 +1,94 @@
+import {
+  BOOKING_DETAIL_RECEIVED,
+  BOOKINGS_SEARCH,
+  CLEAR_BOOKINGS_CACHE,
+  SET_CURRENT_BOOKING,
+  SIGN_OUT,
+} from '../actionTypes';
+import { receivedNow } from '../now';
+import type { AppAction, BookingsState, StoredBooking, StoredPax } from '../types';
+
+export const initialBookingsState: BookingsState = { bookings: {}, pax: {}, bookingId: -1 };
+
+type ReplyBooking = Partial<StoredBooking> & { bookingId: number };
+type ReplyPax = { paxNameId: number; [member: string]: unknown };
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function fromSearch(reply: Record<string, unknown>): BookingsState {
+  const bookings: Record<number, StoredBooking> = {};
+  const pax: Record<number, StoredPax> = {};
+  for (const booking of listOf<ReplyBooking>(reply.bookings)) {
+    if (!booking || !Array.isArray(booking.serviceLines)) continue;
+    bookings[booking.bookingId] = {
+      bookingId: booking.bookingId,
+      details: booking.details,
+      roomConfig: booking.roomConfig,
+      roomingListManager: booking.roomingListManager,
+      serviceLines: booking.serviceLines,
+      hasDetails: false,
+      filteredServiceLineIds: booking.serviceLines.map((line) => line.serviceLineId),
+    };
+  }
+  for (const p of listOf<ReplyPax>(reply.pax)) {
+    if (!p) continue;
+    pax[p.paxNameId] = { ...p, id: p.paxNameId };
+  }
+  return { bookings, pax, bookingId: -1 };
+}
+
+function withDetail(state: BookingsState, reply: Record<string, unknown>): BookingsState {
+  const booking = listOf<ReplyBooking>(reply.bookings)[0];
+  if (!booking) return state;
+  const pax = { ...state.pax };
+  if (Array.isArray(reply.pax)) {
+    for (const p of reply.pax as ReplyPax[]) {
+      if (!p) continue;
+      pax[p.paxNameId] = { ...p, id: p.paxNameId, hasDetails: true };
+    }
+  }
+  const stored = state.bookings[booking.bookingId];
+  // A booking the search did not deliver keeps all of its service lines as its own selection.
+  const filteredServiceLineIds =
+    stored?.filteredServiceLineIds ??
+    listOf<{ serviceLineId: number }>(booking.serviceLines).map((l) => l.serviceLineId);
+  return {
+    ...state,
+    bookings: {
+      ...state.bookings,
+      [booking.bookingId]: {
+        ...booking,
+        hasDetails: true,
+        lastReceivedAt: receivedNow(),
+        filteredServiceLineIds,
+      },
+    },
+    pax,
+    bookingId: booking.bookingId,
+  };
+}
+
+export function bookings(state: BookingsState = initialBookingsState, action: AppAction): BookingsState {
+  switch (action.type) {
+    case BOOKINGS_SEARCH:
+      return fromSearch(recordOf(action.bookingsReply));
+    case BOOKING_DETAIL_RECEIVED:
+      return withDetail(state, recordOf(action.bookingReply));
+    case SET_CURRENT_BOOKING: {
+      const id = action.bookingId;
+      if (typeof id !== 'number' || !state.bookings[id] || state.bookingId === id) return state;
+      return { ...state, bookingId: id };
+    }
+    case CLEAR_BOOKINGS_CACHE:
+    case SIGN_OUT:
+      return initialBookingsState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,67 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+/** One configured back-office system. `name` is its key, matched exactly. */
+export type Endpoint = {
+  name: string;
+  url: string;
+  active: boolean;
+};
+
+/** The token reply as the server sent it, plus the local time it was stored. */
+export type Token = {
+  access_token?: string;
+  refresh_token?: string;
+  token_type?: string;
+  expires_in?: number;
+  lastReceivedAt?: string;
+  [member: string]: unknown;
+};
+
+export type AuthState = {
+  isLoggedIn: boolean;
+  user: {
+    username: string | null;
+    token: Token;
+  };
+};
+
+export type MessagesState = {
+  requestLoading: boolean;
+  serverError: boolean;
+  authFailed: boolean;
+  internalError: boolean;
+  message: string;
+  emptyReply: boolean;
+};
+
+/** A booking as the store keeps it: the reply's members plus what the app adds. */
+export type StoredBooking = {
+  bookingId: number;
+  hasDetails: boolean;
+  filteredServiceLineIds: number[];
+  lastReceivedAt?: string;
+  serviceLines?: { serviceLineId: number; [member: string]: unknown }[] | null;
+  [member: string]: unknown;
+};
+
+export type StoredPax = {
+  id: number;
+  paxNameId: number;
+  hasDetails?: boolean;
+  [member: string]: unknown;
+};
+
+export type BookingsState = {
+  bookings: Record<number, StoredBooking>;
+  pax: Record<number, StoredPax>;
+  bookingId: number;
+};
+
+/** The login reply; empty until the code tables are loaded. */
+export type CodeTablesState = Record<string, unknown>;
+
+/** The body of the last search request as sent. */
+export type SearchParamsState = Record<string, unknown>;
+
+/** An action of the app's vocabulary with its payload members. */
+export type AppAction = UnknownAction & Record<string, unknown>;
