@@ -27,12 +27,17 @@ export const migrations = {
   24: keep('auth', 'endpoints'),
 };
 
+const PERSISTED_SLICES = ['auth', 'endpoints'];
+
 /**
- * Two-level merge, after dropping stored slices whose shape cannot be right, so that an odd record never
- * puts a non-list into the systems or a non-record into the login.
+ * Two-level merge of the kept slices only, after dropping those whose shape cannot be right, so that an
+ * odd record never puts a non-list into the systems, a non-record into the login, or anything else
+ * (such as code tables, which are loaded anew after every start) into the state.
  */
 const reconcile: StateReconciler<RootState> = (inbound, original, reduced, config) => {
-  const cleaned = { ...(inbound as Record<string, unknown>) };
+  const stored = (inbound ?? {}) as Record<string, unknown>;
+  const cleaned: Record<string, unknown> = {};
+  for (const slice of PERSISTED_SLICES) if (slice in stored) cleaned[slice] = stored[slice];
   if ('endpoints' in cleaned && !Array.isArray(cleaned.endpoints)) delete cleaned.endpoints;
   if ('auth' in cleaned && (!cleaned.auth || typeof cleaned.auth !== 'object' || Array.isArray(cleaned.auth)))
     delete cleaned.auth;
@@ -45,7 +50,7 @@ export const persistConfigFor = (storage: PersistStorage): PersistConfig<RootSta
   key: 'root',
   version: PERSIST_VERSION,
   storage,
-  whitelist: ['auth', 'endpoints'],
+  whitelist: PERSISTED_SLICES,
   stateReconciler: reconcile,
   // The default timeout rehydrates with nothing on a slow storage and then overwrites the stored systems.
   timeout: 0,

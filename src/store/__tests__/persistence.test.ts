@@ -1,0 +1,110 @@
+import type { PersistStorage } from '../../platform/storageTypes';
+import { SET_ENDPOINT, SIGN_IN } from '../actionTypes';
+import { createPersistedStore } from '../store';
+
+const systems = [{ name: 'Main', url: 'http://main/', active: true }];
+const login = {
+  isLoggedIn: true,
+  user: { username: 'ANN', token: { access_token: 'a', refresh_token: 'r' } },
+};
+
+/** The record as the store writes it: each slice as its own JSON text. */
+function record(slices: Record<string, unknown>, version?: number): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
+  if (version !== undefined) out._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(out);
+}
+
+function memoryStorage(initial: string | null, readDelay = 0) {
+  const data = new Map<string, string>();
+  if (initial !== null) data.set('persist:root', initial);
+  const storage: PersistStorage = {
+    getItem: (key) => new Promise((resolve) => setTimeout(() => resolve(data.get(key) ?? null), readDelay)),
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+  return { storage, data };
+}
+
+async function restore(storage: PersistStorage) {
+  const { store, persistor } = createPersistedStore(storage);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+describe('restoring the stored record', () => {
+  it.each([
+    ['no version', undefined, false],
+    ['version 21', 21, false],
+    ['version 23', 23, true],
+    ['version 24', 24, true],
+    ['a later version', 30, true],
+  ])('%s', async (_name, version, keepsLogin) => {
+    const { storage } = memoryStorage(
+      record({ auth: login, endpoints: systems, codeTables: { iniSettings: [] } }, version),
+    );
+    const { store } = await restore(storage);
+    const state = store.getState();
+    expect(state.endpoints).toEqual(systems);
+    expect(state.auth.isLoggedIn).toBe(keepsLogin);
+    expect(state.auth.user.username).toBe(keepsLogin ? 'ANN' : null);
+    expect(state.codeTables).toEqual({});
+  });
+
+  it('merges two levels deep: stored members replace, missing ones keep their initial values', async () => {
+    const { storage } = memoryStorage(record({ auth: { user: { username: 'BO' } }, endpoints: systems }, 24));
+    const { store } = await restore(storage);
+    expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: 'BO' } });
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a slice that is not JSON', JSON.stringify({ endpoints: '[[', _persist: '{"version":24}' })],
+    ['slices of the wrong shape', record({ auth: 'yes', endpoints: { name: 'x' } }, 24)],
+  ])('starts from the initial state on %s', async (_name, stored) => {
+    const { storage } = memoryStorage(stored);
+    const { store } = await restore(storage);
+    expect(store.getState().endpoints).toEqual([]);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('waits for a slow storage instead of writing over the stored systems', async () => {
+    jest.useFakeTimers();
+    try {
+      const { storage, data } = memoryStorage(record({ endpoints: systems }, 24), 20000);
+      const { store, persistor } = createPersistedStore(storage);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      expect(JSON.parse(JSON.parse(data.get('persist:root')!).endpoints)).toEqual(systems);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().endpoints).toEqual(systems);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('writing the record', () => {
+  it('keeps only the login and the systems, at version 24', async () => {
+    const { storage, data } = memoryStorage(null);
+    const { store, persistor } = await restore(storage);
+    store.dispatch({ type: SET_ENDPOINT, endpoint: systems[0] });
+    store.dispatch({ type: SIGN_IN, isLoggedIn: true, username: 'ann', token: { access_token: 'a' } });
+    store.dispatch({ type: 'CODETABLES_RECEIVED', codeTables: { iniSettings: [] } });
+    await persistor.flush();
+    const written = JSON.parse(data.get('persist:root')!);
+    expect(Object.keys(written).sort()).toEqual(['_persist', 'auth', 'endpoints']);
+    expect(JSON.parse(written._persist).version).toBe(24);
+    expect(JSON.parse(written.endpoints)).toEqual(systems);
+  });
+});
