@@ -1,0 +1,83 @@
+import { ApiError } from './ApiError';
+import { HTTP } from './HTTP';
+
+export type RequestData = Record<string, unknown>;
+export type RequestHeaders = Record<string, string>;
+
+/** RFC 3986: unlike encodeURIComponent, also escapes ! ' ( ) * */
+function encodeRfc3986(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function formEncode(data: RequestData): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeRfc3986(name)}=${encodeRfc3986(String(value))}`)
+    .join('&');
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The one place that talks HTTP to a back-office system. Knows nothing of the store. */
+export class Api {
+  /**
+   * Sends one request. A 200 gives the parsed body (or its text when it is not JSON), any other 2xx its
+   * status number. Any other status fails with an `ApiError` carrying the reply; no reply at all fails
+   * with the client's own error.
+   */
+  static async request(
+    url: string,
+    data: RequestData | null,
+    method: string,
+    token: string | null,
+    isAuth: boolean,
+  ): Promise<unknown> {
+    const options: RequestInit = { method };
+    if (data) options.body = isAuth ? formEncode(data) : JSON.stringify(data);
+    options.headers = isAuth ? Api.authHeader() : Api.header(token);
+
+    const response = await fetch(url, options);
+    if (response.status >= 200 && response.status <= 299) {
+      if (response.status !== HTTP.codes.OK) return response.status;
+      return readBody(response);
+    }
+    let body: unknown = null;
+    try {
+      body = await readBody(response);
+    } catch {
+      // the status is what callers act on; a body that breaks off does not change it
+    }
+    throw new ApiError({ status: response.status, statusText: response.statusText, data: body });
+  }
+
+  static getToken(url: string, data: RequestData): Promise<unknown> {
+    return Api.request(url, data, HTTP.methods.POST, null, true);
+  }
+
+  static header(token: string | null | undefined): RequestHeaders {
+    return {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      dataType: 'json',
+      Authorization: `Bearer ${token ?? ''}`,
+    };
+  }
+
+  static authHeader(): RequestHeaders {
+    return {
+      Accept: 'application/json;charset=utf-8',
+      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      dataType: 'json',
+    };
+  }
+}

@@ -1,0 +1,228 @@
+import {
+  CHECK_AUTH,
+  CODETABLES_RECEIVED,
+  DELETE_ENDPOINT,
+  RESET_STATUS,
+  SET_ENDPOINT,
+  SIGN_IN,
+  SIGN_OUT,
+  TOKEN_RECEIVED,
+} from '../store/actionTypes';
+import {
+  authenticationError,
+  clearAuthError,
+  requestFinished,
+  requestIsLoading,
+  serverError,
+} from '../store/signals';
+import type { AppThunk } from '../store/store';
+import type { Endpoint, Token } from '../store/types';
+import { WXLanguage } from '../store/WXLanguage';
+import { trace } from '../trace';
+import { activeSystemUrl } from './activeSystem';
+import { Api, type RequestData } from './Api';
+import { describeError, replyStatus } from './ApiError';
+import { HTTP } from './HTTP';
+import { WXEndpoints } from './WXEndpoints';
+
+/** What the login screen passes; the password serves the one token request and is kept nowhere. */
+export type Credentials = { user: string; pw: string };
+
+export type RequestOperation = (
+  url: string,
+  data: RequestData | null,
+  method: string,
+  token: string | null | undefined,
+  isRepeat?: boolean,
+) => AppThunk<Promise<unknown>>;
+
+export const userLogInSuccess = (username: string, token: Token) =>
+  ({ type: SIGN_IN, isLoggedIn: true, username, token }) as const;
+export const newTokenReceived = (token: Token) => ({ type: TOKEN_RECEIVED, token }) as const;
+export const signOutAction = () => ({ type: SIGN_OUT }) as const;
+export const resetAuth = () => ({ type: RESET_STATUS }) as const;
+export const codeTablesReceived = (codeTables: Record<string, unknown>) =>
+  ({ type: CODETABLES_RECEIVED, codeTables }) as const;
+export const endpointReceived = (endpoint: Endpoint) => ({ type: SET_ENDPOINT, endpoint }) as const;
+export const endpointDelete = (endpoint: Endpoint) => ({ type: DELETE_ENDPOINT, endpoint }) as const;
+export const checkAuth = (value: unknown) => ({ type: CHECK_AUTH, action: value }) as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Ends the login and flags it as refused. */
+export function handleAuthError(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(resetAuth());
+    dispatch(authenticationError());
+  };
+}
+
+/**
+ * The token request alone: the password grant for a login, the refresh grant for a renewal (or when no
+ * credentials are given). Never fails; the outcome is in the state.
+ */
+export function getToken(credentials: Credentials | null, isRenewal: boolean): AppThunk {
+  return async (dispatch, getState) => {
+    dispatch(requestIsLoading());
+    const renewal = isRenewal || !credentials;
+    const body: RequestData = renewal
+      ? { refresh_token: getState().auth.user.token.refresh_token, grant_type: 'refresh_token' }
+      : { username: credentials.user, password: credentials.pw, grant_type: 'password' };
+
+    let result: unknown;
+    try {
+      result = await Api.getToken(activeSystemUrl(getState(), WXEndpoints.Auth), body);
+    } catch (error) {
+      trace(`Api.getToken threw error: ${describeError(error)}`);
+      const status = replyStatus(error);
+      if (status === HTTP.codes.UNAUTHORIZED || status === HTTP.codes.BAD_REQUEST) {
+        trace('Api.getToken error2');
+        dispatch(handleAuthError());
+      } else if (status !== undefined) {
+        trace('Api.getToken error3');
+        dispatch(serverError());
+      } else {
+        trace('Api.getToken error1');
+        dispatch(serverError());
+        dispatch(handleAuthError());
+      }
+      dispatch(requestFinished('getToken-error-catched'));
+      return;
+    }
+
+    // A status number, a text or a list is no token: the server did not accept the credentials.
+    if (!isRecord(result)) {
+      dispatch(handleAuthError());
+      dispatch(requestFinished('getToken-error'));
+      return;
+    }
+    // The loading flag stays on here: signIn ends it once the code tables are settled.
+    if (renewal) dispatch(newTokenReceived(result));
+    else dispatch(userLogInSuccess(credentials.user, result));
+  };
+}
+
+/** Only a record with members is a usable set of code tables. */
+function isEmptyCodeTables(result: unknown): boolean {
+  return !isRecord(result) || Object.keys(result).length === 0;
+}
+
+/** Loads the code tables with the given request operation; fails towards the caller. */
+export function getCodeTables(requestOperation: RequestOperation): AppThunk {
+  return async (dispatch, getState) => {
+    trace('###getCodeTables start');
+    const state = getState();
+    const url = activeSystemUrl(state, WXEndpoints.Login);
+    const result = await dispatch(
+      requestOperation(url, null, HTTP.methods.GET, state.auth.user.token.access_token, false),
+    );
+    if (isEmptyCodeTables(result)) {
+      throw new Error('The code tables reply is empty');
+    }
+    trace('###getCodeTables finished');
+    dispatch(codeTablesReceived(result as Record<string, unknown>));
+  };
+}
+
+/**
+ * A login (credentials) or the renewal of a restored login (no credentials, renewal flag): the token,
+ * then the code tables when they are still missing. Does not wait for the code tables.
+ */
+export function signIn(credentials: Credentials | null, isRenewal: boolean): AppThunk {
+  return async (dispatch, getState) => {
+    // The code tables decision reads `authFailed`; a flag left over from an earlier refusal (a refused
+    // renewal at start raises no alert that would clear it) must not block this attempt.
+    dispatch(clearAuthError());
+    await dispatch(getToken(credentials, isRenewal));
+    try {
+      trace('###After getToken.');
+      const state = getState();
+      const iniSettings = state.codeTables.iniSettings;
+      const loadCodeTables =
+        !state.messages.authFailed &&
+        state.auth.isLoggedIn &&
+        (iniSettings === undefined || iniSettings === null);
+      if (loadCodeTables) {
+        trace(`###Fetching code tables. ${true}`);
+        dispatch(getCodeTables(fetchDataWithIntercept))
+          .then(() => {
+            trace('###Fetching code tables finished');
+            dispatch(requestFinished('getCodeTables-success'));
+          })
+          .catch((error: unknown) => {
+            trace(`Outer error: ${describeError(error)}`);
+            dispatch(serverError());
+            dispatch(signOutAction());
+          });
+      } else {
+        dispatch(requestFinished('getCodeTables-no-need'));
+      }
+    } catch (error) {
+      trace(describeError(error));
+      dispatch(requestFinished('getCodeTables-error'));
+      dispatch(signOutAction());
+    }
+  };
+}
+
+/** Logs off on the server in the background and ends the login here at once, whatever the server says. */
+export function signOut(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    let url: string | null = null;
+    try {
+      url = activeSystemUrl(state, WXEndpoints.Logoff);
+    } catch (error) {
+      trace(`Logoff skipped: ${describeError(error)}`);
+    }
+    if (url) {
+      Api.request(url, null, HTTP.methods.GET, state.auth.user.token.access_token ?? null, false).catch(
+        () => undefined,
+      );
+    }
+    dispatch(signOutAction());
+  };
+}
+
+/**
+ * An authorised request. A 401 renews the token once and repeats the request once with the token the
+ * state then holds; a repeat that fails ends in the re-login message.
+ */
+export const fetchDataWithIntercept: RequestOperation = (url, data, method, token, isRepeat = false) => {
+  trace('###fetchDataWithIntercept-init');
+  return async (dispatch, getState) => {
+    trace('###fetchDataWithIntercept-start');
+    try {
+      const result = await Api.request(url, data, method, token ?? null, false);
+      trace('###fetchDataWithIntercept-success');
+      return result;
+    } catch (error) {
+      trace('###fetchDataWithIntercept-error');
+      if (replyStatus(error) === HTTP.codes.UNAUTHORIZED && !isRepeat) {
+        await dispatch(getToken(null, true));
+        const renewed = getState().auth.user.token.access_token;
+        return dispatch(fetchDataWithIntercept(url, data, method, renewed, true));
+      }
+      if (isRepeat) throw new Error(WXLanguage.errorMessages.authentication.refreshFailed);
+      throw error;
+    }
+  };
+};
+
+/** Stores a system with its URL trimmed and ending in "/" (an empty URL stays empty). */
+export function setEndpoint(endpoint: Endpoint): AppThunk {
+  return (dispatch) => {
+    let url = endpoint.url.trim();
+    if (url !== '' && !url.endsWith('/')) url += '/';
+    dispatch(endpointReceived({ ...endpoint, url }));
+    return Promise.resolve();
+  };
+}
+
+export function deleteEndpoint(endpoint: Endpoint): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(endpointDelete(endpoint));
+  };
+}

@@ -1,0 +1,4 @@
+/** On phones the platform shows alerts itself; nothing to host. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,25 @@
+/** Every text the app shows for a failure or an empty reply. */
+export const WXLanguage = {
+  errorMessages: {
+    authentication: {
+      refreshFailed: 'Authentication failed. Please re-login!',
+      credentials: 'The user credentials you have entered are incorrect!',
+    },
+    internal: {
+      init: 'Internal Error: There was a problem initialising the application.',
+    },
+    server: {
+      default: 'A connection to the remote server could not be established. Please try again.',
+    },
+    default: 'An error ocurred processing your request. Please try again.',
+  },
+  messages: {
+    noSearchResult: 'Your search returned no results. Please try again with different search parameters.',
+    noBookingDetails: 'Booking details could not be received please try again.',
+  },
+  labels: {
+    paxScreen: {
+      roomDesc: 'Pax Group',
+    },
+  },
+} as const;

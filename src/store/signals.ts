@@ -1,0 +1,55 @@
+import { trace } from '../trace';
+import {
+  AUTH_ERROR,
+  CLEAR_AUTH_ERROR,
+  CLEAR_EMPTY_BOOKINGS,
+  CLEAR_INTERNAL_ERROR,
+  CLEAR_MESSAGES,
+  CLEAR_SERVER_ERROR,
+  EMPTY_BOOKINGS_REPLY,
+  INTERNAL_ERROR,
+  REQUEST_FINISHED,
+  REQUEST_IS_LOADING,
+  SERVER_ERROR,
+} from './actionTypes';
+import type { AppThunk } from './store';
+
+/** The flag goes on this long after the failure, so a loading overlay is gone before the message shows. */
+export const SIGNAL_ON_MS = 500;
+/** ...and off this long after the failure: three seconds of message. */
+export const SIGNAL_OFF_MS = 3500;
+
+export const requestIsLoading = () => ({ type: REQUEST_IS_LOADING, requestLoading: true }) as const;
+
+export function requestFinished(label: string) {
+  trace(`### request finished - ${label}`);
+  return { type: REQUEST_FINISHED, requestLoading: false } as const;
+}
+
+export const authenticationError = () => ({ type: AUTH_ERROR }) as const;
+export const clearAuthError = () => ({ type: CLEAR_AUTH_ERROR }) as const;
+export const internalError = (message: string) => ({ type: INTERNAL_ERROR, message }) as const;
+export const clearInternalError = () => ({ type: CLEAR_INTERNAL_ERROR }) as const;
+export const clearMessages = () => ({ type: CLEAR_MESSAGES }) as const;
+export const showServerError = () => ({ type: SERVER_ERROR }) as const;
+export const clearServerError = () => ({ type: CLEAR_SERVER_ERROR }) as const;
+export const setEmptyReply = () => ({ type: EMPTY_BOOKINGS_REPLY }) as const;
+export const clearEmptyReply = () => ({ type: CLEAR_EMPTY_BOOKINGS }) as const;
+
+/**
+ * The timers are never cancelled: a second signal within the window is cut short by the first one's
+ * clearing, which keeps the message from piling up.
+ */
+export function serverError(): AppThunk<void> {
+  return (dispatch) => {
+    setTimeout(() => dispatch(showServerError()), SIGNAL_ON_MS);
+    setTimeout(() => dispatch(clearServerError()), SIGNAL_OFF_MS);
+  };
+}
+
+export function emptyBookingsReply(): AppThunk<void> {
+  return (dispatch) => {
+    setTimeout(() => dispatch(setEmptyReply()), SIGNAL_ON_MS);
+    setTimeout(() => dispatch(clearEmptyReply()), SIGNAL_OFF_MS);
+  };
+}
