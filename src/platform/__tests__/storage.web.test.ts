@@ -14,11 +14,8 @@ type Storage = typeof import('../storage.web').persistStorage;
 
 /** A fresh module each time, as a new page load would have. */
 function load(): Storage {
-  let storage!: Storage;
-  jest.isolateModules(() => {
-    storage = require('../storage.web').persistStorage;
-  });
-  return storage;
+  jest.resetModules();
+  return (jest.requireActual('../storage.web') as { persistStorage: Storage }).persistStorage;
 }
 
 function rawRecord(): Promise<{ iv: Uint8Array; data: ArrayBuffer }> {
