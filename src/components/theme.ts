@@ -39,7 +39,10 @@ export const UNDERLAY_GREY = baseColours.backgroundGrey;
 export const TRANSP_BACKGROUND = 'rgba(0,0,0,0.8)';
 export const TINT_COLOR = 'rgba(204,204,204,0.4)';
 
-const LOGIN_BACKGROUND = '#181C21';
+// Further tones of single controls
+export const LOGIN_BACKGROUND = '#181C21';
+export const OVERLAY_BACKGROUND = 'rgba(0,0,0,0.7)';
+export const LABEL_RESTING_COLOR = '#353B54';
 
 export const textStyleCommon = StyleSheet.create({
   titleText: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },

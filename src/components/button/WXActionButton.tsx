@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { WXIcon } from '../icon';
+import { WXTouchable } from '../touchable';
+import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '../theme';
+
+export type WXActionButtonProps = {
+  /** Glyph of the white icon. */
+  icon: string;
+  onPress: () => void;
+  visible?: boolean;
+  /** What the button does, for screen readers ("Settings", "Add system"). */
+  accessibilityLabel: string;
+};
+
+/** Round button floating over the bottom right corner of its parent. */
+export function WXActionButton({ icon, onPress, visible = true, accessibilityLabel }: WXActionButtonProps) {
+  if (!visible) return null;
+  return (
+    <View style={styles.button}>
+      <WXTouchable
+        onPress={() => onPress()}
+        background={TRANSP_BACKGROUND}
+        outside
+        style={styles.touch}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <WXIcon name={icon} size={30} color={DEFAULT_WHITE} />
+      </WXTouchable>
+    </View>
+  );
+}
+
+const DIAMETER = 56;
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 20,
+    right: 20,
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    backgroundColor: WX_BLUE,
+    elevation: 6,
+  },
+  touch: {
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

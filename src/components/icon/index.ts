@@ -1,0 +1,2 @@
+export { WXIcon } from './WXIcon';
+export type { WXIconProps } from './WXIcon';

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { UNDERLAY_GREY } from '../theme';
+
+export type WXTouchableProps = {
+  onPress: () => void;
+  /** Without it a long press would end as a plain press; the default swallows it. */
+  onLongPress?: () => void;
+  /** Ripple colour (Android). */
+  background?: string;
+  /** Lets the ripple spread beyond the box (borderless). */
+  outside?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says for the control; give one whenever the content is not plain text. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+};
+
+const ignoreLongPress = () => {};
+
+/** A touch area (the box itself) with a ripple on Android and a dimmed look while pressed elsewhere. */
+export function WXTouchable({
+  onPress,
+  onLongPress = ignoreLongPress,
+  background = UNDERLAY_GREY,
+  outside = false,
+  style,
+  children,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
+  testID,
+}: WXTouchableProps) {
+  const android = Platform.OS === 'android';
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={{ color: background, borderless: outside }}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && !android && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});
