@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 
+import { searchDateRange } from '../../domain/constants';
+
 /**
  * The search period of the date selector: a first and a last day, never in the wrong order and never
  * longer than the range plus one day (first and last day included). Days travel as "YYYY-MM-DD".
  */
 
 export const DATE_TEXT_FORMAT = 'YYYY-MM-DD';
-
-/** Longest period when the system sets none. */
-export const DEFAULT_DATE_RANGE = 14;
 
 export type DatePeriod = { dateFrom: string; dateTo: string };
 
@@ -18,7 +17,7 @@ export type DatePeriod = { dateFrom: string; dateTo: string };
  */
 export function readDateRange(value: string | number | null | undefined): number {
   const range = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(range) && range > 0 ? range : DEFAULT_DATE_RANGE;
+  return Number.isFinite(range) && range > 0 ? range : searchDateRange;
 }
 
 function toDateText(day: dayjs.Dayjs): string {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { TimeWindow } from '../../domain/types';
 import { DATE_TEXT_FORMAT } from './dateRange';
 
 /**
@@ -12,27 +13,21 @@ export const START_OF_DAY = 0;
 export const END_OF_DAY = 1439;
 const SHIFT_MINUTES = 60;
 
-/** The criterion of a `DateTimeSelector`: {} for none. */
-export type DateTimeCriterion = {
-  date?: string;
-  timeFrom?: number;
-  timeTo?: number;
-};
-
-export type TimeWindow = { timeFrom: number; timeTo: number };
+/** The start and end of a window in minutes after midnight. */
+export type MinuteWindow = { timeFrom: number; timeTo: number };
 
 export function minutesOfDay(time: Date): number {
   return time.getHours() * 60 + time.getMinutes();
 }
 
 /** A new start; without an end the window runs to the end of the day. */
-export function windowForNewStart(start: number, currentEnd: number | null): TimeWindow {
+export function windowForNewStart(start: number, currentEnd: number | null): MinuteWindow {
   const end = currentEnd ?? END_OF_DAY;
   return { timeFrom: start, timeTo: start > end ? start + SHIFT_MINUTES : end };
 }
 
 /** A new end; without a start the window begins at midnight. */
-export function windowForNewEnd(end: number, currentStart: number | null): TimeWindow {
+export function windowForNewEnd(end: number, currentStart: number | null): MinuteWindow {
   const start = currentStart ?? START_OF_DAY;
   return { timeFrom: start > end ? end - SHIFT_MINUTES : start, timeTo: end };
 }
@@ -42,7 +37,7 @@ function hasMinutes(value: unknown): value is number {
 }
 
 /** A new day keeps the window, filling a missing start or end (an end of 0 counts as missing). */
-export function criterionForNewDate(criterion: DateTimeCriterion, picked: Date): DateTimeCriterion {
+export function criterionForNewDate(criterion: TimeWindow, picked: Date): TimeWindow {
   return {
     date: dayjs(picked).format(DATE_TEXT_FORMAT),
     timeFrom: hasMinutes(criterion.timeFrom) ? criterion.timeFrom : START_OF_DAY,
@@ -52,10 +47,10 @@ export function criterionForNewDate(criterion: DateTimeCriterion, picked: Date):
 
 /** A new window keeps the day, or takes today when the criterion has none. */
 export function criterionForNewWindow(
-  criterion: DateTimeCriterion,
-  window: TimeWindow,
+  criterion: TimeWindow,
+  window: MinuteWindow,
   today: Date = new Date(),
-): DateTimeCriterion {
+): TimeWindow {
   return {
     date: criterion.date ? criterion.date : dayjs(today).format(DATE_TEXT_FORMAT),
     timeFrom: window.timeFrom,
@@ -64,7 +59,7 @@ export function criterionForNewWindow(
 }
 
 /** The start and end of a criterion in minutes, or null where it has none. */
-export function criterionMinutes(criterion: DateTimeCriterion): {
+export function criterionMinutes(criterion: TimeWindow): {
   timeFrom: number | null;
   timeTo: number | null;
 } {

@@ -1,0 +1,156 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { baseColours, DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../components/theme';
+import type { DateTimeDialogProps } from './DateTimeDialog.types';
+
+dayjs.extend(customParseFormat);
+
+const DAY_FORMAT = 'YYYY-MM-DD';
+const TIME_FORMAT = 'HH:mm';
+const BACKDROP = 'rgba(0,0,0,0.4)';
+
+/**
+ * The browser has no picker of its own to open from script, and neither picker package draws anything
+ * there, so the dialog is ours: the browser's date or time input inside a modal. The input's text is a
+ * local day ("YYYY-MM-DD") or time ("HH:mm"); `new Date("YYYY-MM-DD")` would read it as UTC midnight
+ * and show the day before west of Greenwich.
+ */
+export function DateTimeDialog({
+  visible,
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  label,
+  onConfirm,
+  onCancel,
+}: DateTimeDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      {visible ? (
+        <DialogBody
+          mode={mode}
+          value={value}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          label={label}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+type DialogBodyProps = Omit<DateTimeDialogProps, 'visible'>;
+
+/** Mounted each time the dialog opens, so it always starts from the value it is given. */
+function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, onCancel }: DialogBodyProps) {
+  const format = mode === 'date' ? DAY_FORMAT : TIME_FORMAT;
+  const [text, setText] = useState(() => dayjs(value).format(format));
+  const min = mode === 'date' && minimumDate ? dayjs(minimumDate).format(DAY_FORMAT) : undefined;
+  const max = mode === 'date' && maximumDate ? dayjs(maximumDate).format(DAY_FORMAT) : undefined;
+  const picked = readInput(text, mode, value, min, max);
+  const name = label || (mode === 'date' ? 'Date' : 'Time');
+
+  const confirm = () => {
+    if (picked) onConfirm(picked);
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
+        <Text style={styles.title}>{name}</Text>
+        <input
+          type={mode}
+          value={text}
+          min={min}
+          max={max}
+          step={mode === 'time' ? 60 : undefined}
+          aria-label={name}
+          aria-invalid={picked === null}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+          style={inputStyle}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.caption}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            accessibilityState={{ disabled: picked === null }}
+            disabled={picked === null}
+            onPress={confirm}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.caption, picked === null && styles.disabledCaption]}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The day or time typed, or null while it is incomplete or outside the bounds (the input lets a
+ * keyboard user type any day). A time keeps the day of the starting value.
+ */
+function readInput(
+  text: string,
+  mode: DateTimeDialogProps['mode'],
+  start: Date,
+  min: string | undefined,
+  max: string | undefined,
+): Date | null {
+  if (mode === 'date') {
+    const day = dayjs(text, DAY_FORMAT, true);
+    if (!day.isValid()) return null;
+    if (min && day.isBefore(dayjs(min, DAY_FORMAT), 'day')) return null;
+    if (max && day.isAfter(dayjs(max, DAY_FORMAT), 'day')) return null;
+    return day.toDate();
+  }
+  const time = dayjs(text, TIME_FORMAT, true);
+  if (!time.isValid()) return null;
+  return dayjs(start).hour(time.hour()).minute(time.minute()).second(0).millisecond(0).toDate();
+}
+
+const inputStyle: CSSProperties = {
+  fontSize: 18,
+  padding: 8,
+  marginTop: 12,
+  color: TEXT_COLOR,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: baseColours.darkGrey,
+  borderRadius: 4,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    minWidth: 280,
+    padding: 20,
+    borderRadius: 6,
+    backgroundColor: DEFAULT_WHITE,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOR },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { padding: 10, marginLeft: 8 },
+  pressed: { opacity: 0.6 },
+  caption: { fontSize: 17, color: WX_BLUE },
+  disabledCaption: { color: baseColours.lightGrey },
+});

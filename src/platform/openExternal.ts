@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+
+import { checkExternalUrl, ExternalLinkRefused, type OpenExternal } from './openExternalUrl';
+
+/** Opens a web, phone or mail link in the app that the phone has for it. */
+export const openExternal: OpenExternal = async (url) => {
+  const checked = checkExternalUrl(url);
+  if (checked === null) throw new ExternalLinkRefused();
+  if (!(await Linking.canOpenURL(checked))) throw new ExternalLinkRefused();
+  return Linking.openURL(checked);
+};
