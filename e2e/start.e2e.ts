@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test('the app restores its state behind the loading indicator, then shows the login', async ({ page }) => {
+  // Hold back the stored state for a moment so the loading indicator can be seen.
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (...args: Parameters<typeof open>) => {
+      const req = open(...args);
+      const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+      let handler: ((e: Event) => void) | null = null;
+      Object.defineProperty(req, 'onsuccess', {
+        set(fn) {
+          handler = fn;
+          success.set!.call(req, (e: Event) => setTimeout(() => handler?.(e), 1500));
+        },
+        get: () => handler,
+      });
+      return req;
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByText('Login').first()).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+});
