@@ -1,0 +1,123 @@
+import dayjs from 'dayjs';
+
+import { navigate } from '../app/navigationRef';
+import { transformSearchParams, type SearchFormInput } from '../domain/search';
+import type { DetailReply, SearchReply } from '../domain/types';
+import {
+  BOOKING_DETAIL_RECEIVED,
+  BOOKINGS_SEARCH,
+  CLEAR_BOOKINGS_CACHE,
+  SET_CURRENT_BOOKING,
+  UPDATE_SEARCHPARAMS,
+} from '../store/actionTypes';
+import type { RootState } from '../store/rootReducer';
+import { emptyBookingsReply, requestFinished, requestIsLoading, serverError } from '../store/signals';
+import type { AppThunk } from '../store/store';
+import { trace } from '../trace';
+import { activeSystemUrl } from './activeSystem';
+import { describeError } from './ApiError';
+import { fetchDataWithIntercept } from './auth';
+import { HTTP } from './HTTP';
+import { WXEndpoints } from './WXEndpoints';
+
+/** Fetched details are shown again without a request while they are at most this many whole seconds old. */
+export const DETAILS_FRESH_SECONDS = 60;
+
+export const searchAction = (bookingsReply: SearchReply) =>
+  ({ type: BOOKINGS_SEARCH, bookingsReply }) as const;
+export const bookingDetailsReceived = (bookingReply: DetailReply) =>
+  ({ type: BOOKING_DETAIL_RECEIVED, bookingReply }) as const;
+export const clearBookings = () => ({ type: CLEAR_BOOKINGS_CACHE }) as const;
+export const updateSearchParams = (params: Record<string, unknown>) =>
+  ({ type: UPDATE_SEARCHPARAMS, params }) as const;
+const setCurrentBooking = (bookingId: number) => ({ type: SET_CURRENT_BOOKING, bookingId }) as const;
+
+/** No reply, a status number in place of a record, or no bookings in it. */
+function isEmptyReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return true;
+  const { bookings } = reply as { bookings?: unknown };
+  return !Array.isArray(bookings) || bookings.length === 0;
+}
+
+/** Whether a booking's details must be fetched: none stored, or older than the freshness window. */
+export function shouldGetDetails(state: RootState, bookingId: number): boolean {
+  const booking = state.bookingsData.bookings[bookingId];
+  if (!booking) return true;
+  if (!booking.hasDetails) return true;
+  const received = dayjs(booking.lastReceivedAt);
+  if (!booking.lastReceivedAt || !received.isValid()) return true;
+  return dayjs().diff(received, 'second') > DETAILS_FRESH_SECONDS;
+}
+
+/** Sends a search; a reply with bookings is stored and opens the results, an empty one signals. */
+export function searchBookings(criteria: SearchFormInput): AppThunk {
+  return async (dispatch, getState) => {
+    const token = getState().auth.user.token.access_token;
+    dispatch(requestIsLoading());
+    try {
+      const body = transformSearchParams(criteria);
+      dispatch(updateSearchParams(body));
+      const url = activeSystemUrl(getState(), WXEndpoints.BookingsSearch);
+      const reply = await dispatch(fetchDataWithIntercept(url, body, HTTP.methods.POST, token));
+      dispatch(requestFinished('searchbooking-success'));
+      if (isEmptyReply(reply)) {
+        dispatch(emptyBookingsReply());
+        return;
+      }
+      dispatch(searchAction(reply as SearchReply));
+      navigate('Results');
+    } catch (error) {
+      // The loading flag stays on until the server error signal turns it off.
+      trace(`searchBooking error: ${describeError(error)}`);
+      dispatch(serverError());
+    }
+  };
+}
+
+/**
+ * Opens a booking's tabs: with the stored details while they are fresh (true at once, no request),
+ * otherwise after fetching them (true when opened, false on an empty reply, nothing on a failure).
+ */
+export function getBookingDetails(
+  bookingId: number,
+  title: string,
+): AppThunk<true | Promise<boolean | undefined>> {
+  return (dispatch, getState) => {
+    if (!shouldGetDetails(getState(), bookingId)) {
+      dispatch(setCurrentBooking(bookingId));
+      navigate('BookingDetail', { title });
+      return true;
+    }
+    dispatch(requestIsLoading());
+    const fetchDetails = async (): Promise<boolean | undefined> => {
+      try {
+        const state = getState();
+        const url = `${activeSystemUrl(state, WXEndpoints.BookingsSearch)}/${bookingId}`;
+        const reply = await dispatch(
+          fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
+        );
+        dispatch(requestFinished('getBookingDetails-success'));
+        if (isEmptyReply(reply)) {
+          dispatch(emptyBookingsReply());
+          trace('Error: Fetching bookingDetails');
+          return false;
+        }
+        dispatch(bookingDetailsReceived(reply as DetailReply));
+        navigate('BookingDetail', { title });
+        return true;
+      } catch (error) {
+        trace(`getBookingDetails error: ${describeError(error)}`);
+        dispatch(serverError());
+        return undefined;
+      }
+    };
+    return fetchDetails();
+  };
+}
+
+/** Drops every stored booking and detail; the results list does this when it goes away. */
+export function clearBookingsCache(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(clearBookings());
+  };
+}
