@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
 
-import { searchDateRange } from '../../domain/constants';
-
 /**
  * The search period of the date selector: a first and a last day, never in the wrong order and never
  * longer than the range plus one day (first and last day included). Days travel as "YYYY-MM-DD".
@@ -10,15 +8,6 @@ import { searchDateRange } from '../../domain/constants';
 export const DATE_TEXT_FORMAT = 'YYYY-MM-DD';
 
 export type DatePeriod = { dateFrom: string; dateTo: string };
-
-/**
- * The range in days, read as a whole number from the start of the text. No number, 0, or a negative
- * number (which would let the period run backwards) gives the default.
- */
-export function readDateRange(value: string | number | null | undefined): number {
-  const range = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(range) && range > 0 ? range : searchDateRange;
-}
 
 function toDateText(day: dayjs.Dayjs): string {
   return day.format(DATE_TEXT_FORMAT);

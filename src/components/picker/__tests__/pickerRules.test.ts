@@ -1,7 +1,8 @@
 process.env.TZ = 'Pacific/Auckland';
 
 /* eslint-disable import/first */
-import { latestDateTo, periodForNewFrom, periodForNewTo, readDateRange } from '../dateRange';
+import { getSearchDateRange } from '../../../domain/format';
+import { latestDateTo, periodForNewFrom, periodForNewTo } from '../dateRange';
 import {
   criterionForNewDate,
   criterionForNewWindow,
@@ -27,7 +28,7 @@ describe('range of the date selector', () => {
     [null, 14],
     [undefined, 14],
   ])('%p gives %p', (value, range) => {
-    expect(readDateRange(value)).toBe(range);
+    expect(getSearchDateRange(value)).toBe(range);
   });
 });
 
