@@ -22,7 +22,7 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
         accessible
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
       >
         <Text style={[styles.caption, styles.disabledCaption]}>{caption}</Text>
       </View>

@@ -15,11 +15,7 @@ export type WXIconProps = {
 /** A glyph centred in a square box. Decorative: whatever holds it carries the accessible name. */
 export function WXIcon({ name, size, color }: WXIconProps) {
   return (
-    <View
-      style={[styles.box, { width: size, height: size }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[styles.box, { width: size, height: size }]} aria-hidden>
       <Ionicons name={String(name) as IoniconName} size={size} color={color} />
     </View>
   );

@@ -55,6 +55,12 @@ export function WXTouchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={accessibilityState}
+      // The web reads the state only from the aria form.
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={accessibilityState?.disabled}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
+      aria-busy={accessibilityState?.busy}
       testID={testID}
       style={({ pressed }) => [style, pressed && !android && styles.pressed]}
     >
