@@ -9,6 +9,7 @@ import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { AddSystem, BookingsOverview, HomeScreen, LoginScreen, SearchScreen, SystemsScreen } from './screens';
 import { ServiceLineDetailsTabs } from './ServiceLineDetailsTabs';
+import { useSystemLinks } from './useSystemLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +25,7 @@ function hasCodeTables(codeTables: Record<string, unknown> | null | undefined): 
 
 /** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
 export function AppNavigator() {
+  useSystemLinks();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const codeTablesPresent = useAppSelector((state) => hasCodeTables(state.codeTables));
   trace('AppNavigator isLoggedIn, hasCodeTable?: ', isLoggedIn, '/', codeTablesPresent);
