@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Booking, CodeTables, Pax } from '../domain/types';
+
 /** One configured back-office system. `name` is its key, matched exactly. */
 export type Endpoint = {
   name: string;
@@ -35,21 +37,10 @@ export type MessagesState = {
 };
 
 /** A booking as the store keeps it: the reply's members plus what the app adds. */
-export type StoredBooking = {
-  bookingId: number;
-  hasDetails: boolean;
-  filteredServiceLineIds: number[];
-  lastReceivedAt?: string;
-  serviceLines?: { serviceLineId: number; [member: string]: unknown }[] | null;
-  [member: string]: unknown;
-};
+export type StoredBooking = Booking;
 
-export type StoredPax = {
-  id: number;
-  paxNameId: number;
-  hasDetails?: boolean;
-  [member: string]: unknown;
-};
+/** A pax as the store keeps it, under its `paxNameId`. */
+export type StoredPax = Pax;
 
 export type BookingsState = {
   bookings: Record<number, StoredBooking>;
@@ -58,7 +49,7 @@ export type BookingsState = {
 };
 
 /** The login reply; empty until the code tables are loaded. */
-export type CodeTablesState = Record<string, unknown>;
+export type CodeTablesState = CodeTables;
 
 /** The body of the last search request as sent. */
 export type SearchParamsState = Record<string, unknown>;

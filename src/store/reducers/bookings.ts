@@ -6,12 +6,13 @@ import {
   SIGN_OUT,
 } from '../actionTypes';
 import { receivedNow } from '../now';
+import type { BookingRecord, PaxRecord } from '../../domain/types';
 import type { AppAction, BookingsState, StoredBooking, StoredPax } from '../types';
 
 export const initialBookingsState: BookingsState = { bookings: {}, pax: {}, bookingId: -1 };
 
-type ReplyBooking = Partial<StoredBooking> & { bookingId: number };
-type ReplyPax = { paxNameId: number; [member: string]: unknown };
+type ReplyBooking = BookingRecord;
+type ReplyPax = PaxRecord;
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
