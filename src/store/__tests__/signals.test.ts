@@ -1,0 +1,59 @@
+import { emptyBookingsReply, serverError } from '../signals';
+import { createAppStore } from '../store';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe.each([
+  ['serverError', serverError, 'serverError'],
+  ['emptyBookingsReply', emptyBookingsReply, 'emptyReply'],
+] as const)('%s', (_name, signal, flag) => {
+  test('is on from 500 ms to 3500 ms after it starts', () => {
+    const store = createAppStore();
+    store.dispatch(signal());
+
+    jest.advanceTimersByTime(499);
+    expect(store.getState().messages[flag]).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(2999);
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().messages[flag]).toBe(false);
+  });
+
+  test('a second signal within the window is cut short by the first one clearing', () => {
+    const store = createAppStore();
+    store.dispatch(signal());
+    jest.advanceTimersByTime(2000);
+    store.dispatch(signal());
+
+    jest.advanceTimersByTime(500); // the second's own 500 ms: still on
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(1000); // 3500 ms after the first: off, 2500 ms early for the second
+    expect(store.getState().messages[flag]).toBe(false);
+    jest.advanceTimersByTime(2000); // the second's clearing changes nothing
+    expect(store.getState().messages[flag]).toBe(false);
+  });
+});
+
+test('the server error takes the loading overlay and a refused login with it, the empty reply does not', () => {
+  const store = createAppStore({
+    messages: { ...createAppStore().getState().messages, requestLoading: true, authFailed: true },
+  });
+  store.dispatch(emptyBookingsReply());
+  jest.advanceTimersByTime(500);
+  expect(store.getState().messages).toMatchObject({
+    requestLoading: true,
+    authFailed: true,
+    emptyReply: true,
+  });
+
+  store.dispatch(serverError());
+  jest.advanceTimersByTime(500);
+  expect(store.getState().messages).toMatchObject({
+    requestLoading: false,
+    authFailed: false,
+    serverError: true,
+  });
+});
