@@ -198,10 +198,14 @@ export function calculateTimeFromMinutes(minutes: number): TimeOfDay {
 /** Completed years from a date of birth to a reference day (now when absent); 0 for no real birth date. */
 export function calculateAge(dateOfBirth: Maybe<DateInput>, referenceDate?: Maybe<DateInput>): number {
   if (isMissing(dateOfBirth) || isUnsetDate(dateOfBirth)) return 0;
-  const birth = readDate(dateOfBirth)?.startOf('day');
-  const reference = (isMissing(referenceDate) ? dayjs() : readDate(referenceDate))?.startOf('day');
+  const birth = readDate(dateOfBirth);
+  const reference = isMissing(referenceDate) ? dayjs() : readDate(referenceDate);
   if (!birth || !reference || birth.isAfter(reference, 'day')) return 0;
-  return reference.diff(birth, 'year');
+  // A year counts once its birthday is reached; a 29 February birthday is reached on 1 March.
+  const birthdayReached =
+    reference.month() > birth.month() ||
+    (reference.month() === birth.month() && reference.date() >= birth.date());
+  return reference.year() - birth.year() - (birthdayReached ? 0 : 1);
 }
 
 // ---------------------------------------------------------------------------------------------------
