@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { commonStyles, textStyleCommon } from '../theme';
+import { WXTouchable } from '../touchable';
+
+export type PanelTopProps = {
+  onPress: () => void;
+  label?: string;
+  /** The owner's open or closed flag; the bar looks the same either way. */
+  collapsed?: boolean;
+};
+
+/** The title bar of a section of the search form. */
+export const PanelTop = memo(function PanelTop({ onPress, label }: PanelTopProps) {
+  return (
+    <WXTouchable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={commonStyles.headerRow}>
+        <Text style={textStyleCommon.titleText}>{label}</Text>
+      </View>
+    </WXTouchable>
+  );
+});
