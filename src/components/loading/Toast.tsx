@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { DEFAULT_WHITE, TRANSP_BACKGROUND } from '../theme';
+
+export type ToastProps = {
+  message: string;
+  position?: 'center' | 'bottom';
+  height?: number;
+};
+
+const FADE_MS = 400;
+const SHOWN_MS = 3000;
+const WIDTH = 300;
+// The web has no native animation driver; asking for it there only earns a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A short message that fades in when laid out, stays three seconds and fades out. It never removes
+ * itself: its owner stops rendering it.
+ */
+export function Toast({ message, position = 'center', height = 50 }: ToastProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fadeOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (fadeOutTimer.current) clearTimeout(fadeOutTimer.current);
+      opacity.stopAnimation();
+    },
+    [opacity],
+  );
+
+  // Only a (new) layout of the box starts a cycle; re-renders in place leave a running one alone.
+  const onLayout = (_event: LayoutChangeEvent) => {
+    if (fadeOutTimer.current) clearTimeout(fadeOutTimer.current);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    fadeOutTimer.current = setTimeout(() => {
+      fadeOutTimer.current = null;
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start();
+    }, SHOWN_MS);
+    // Android and the web read the live region; iOS needs the announcement.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  };
+
+  const place = position === 'center' ? { top: windowHeight / 2 - height / 2 - 65 } : { bottom: 50 };
+
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      style={[styles.box, { height, opacity }, place]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      <Text style={styles.message}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    width: WIDTH,
+    left: '50%',
+    marginLeft: -WIDTH / 2,
+    borderRadius: 20,
+    backgroundColor: TRANSP_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: DEFAULT_WHITE, fontSize: 14, textAlign: 'center' },
+});
