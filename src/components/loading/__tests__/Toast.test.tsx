@@ -1,5 +1,4 @@
-import * as ReactNative from 'react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '..';
@@ -87,7 +86,7 @@ describe('Toast', () => {
     [800, { height: 100 }, 285],
     [600, {}, 210],
   ])('in a window %i high with %p the top edge is at %i', async (windowHeight, props, top) => {
-    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({
+    jest.spyOn(Dimensions, 'get').mockReturnValue({
       width: 400,
       height: windowHeight,
       scale: 2,
