@@ -1,0 +1,410 @@
+import { trace } from '../../trace';
+import { createAppStore, type AppStore } from '../../store/store';
+import type { RootState } from '../../store/rootReducer';
+import { WXLanguage } from '../../store/WXLanguage';
+import { ApiError, replyStatus } from '../ApiError';
+import { deleteEndpoint, fetchDataWithIntercept, setEndpoint, signIn, signOut } from '../auth';
+import { actionLog } from './helpers/recordingReducer';
+import {
+  closedPortUrl,
+  realDelay,
+  startTestServer,
+  until,
+  type Reply,
+  type TestServer,
+} from './helpers/testServer';
+
+jest.mock('../../store/rootReducer', () => require('./helpers/recordingReducer').mockRootReducer());
+jest.mock('../../trace', () => ({ trace: jest.fn() }));
+
+const PASSWORD = 'p&s= w';
+const CREDENTIALS = { user: 'jdoe', pw: PASSWORD };
+const CODE_TABLES = {
+  iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'DD MMM YYYY' }],
+  agents: [],
+};
+// What the login table is about: the loading and message flags are followed separately.
+const FLAG_TYPES = ['REQUEST_IS_LOADING', 'REQUEST_FINISHED', 'CLEAR_AUTH_ERROR'];
+const stateChanges = () => actionLog.filter((type) => !FLAG_TYPES.includes(type));
+const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  actionLog.length = 0;
+  (trace as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  server.reset();
+});
+afterAll(() => server.close());
+
+type Setup = { url?: string; loggedIn?: boolean; codeTables?: Record<string, unknown>; active?: boolean };
+
+function storeWith({
+  url = server.baseUrl,
+  loggedIn = false,
+  codeTables = {},
+  active = true,
+}: Setup = {}): AppStore {
+  const initial = createAppStore().getState();
+  const state: Partial<RootState> = {
+    endpoints: [
+      { name: 'Other', url: 'http://192.0.2.1/', active: false },
+      { name: 'Demo', url, active },
+    ],
+    codeTables,
+  };
+  if (loggedIn) {
+    state.auth = {
+      isLoggedIn: true,
+      user: { username: 'JDOE', token: { access_token: 'old-access', refresh_token: 'old-refresh' } },
+    };
+  }
+  actionLog.length = 0;
+  return createAppStore({ ...initial, ...state });
+}
+
+const tokenReply = (access: string): Reply => ({
+  status: 200,
+  body: { access_token: access, refresh_token: `${access}-refresh`, token_type: 'bearer', expires_in: 60 },
+});
+const requestsTo = (path: string) => server.received.filter((r) => r.path === path);
+
+describe('a login from the login screen', () => {
+  type Case = {
+    token: Reply;
+    codeTables?: Reply;
+    atOnce: string[];
+    loadingAtOnce: boolean;
+    after500: string[];
+    loggedIn: boolean;
+  };
+  const SIGNAL = ['SERVER_ERROR'];
+  const cases: [string, Case][] = [
+    [
+      'accepted, code tables loaded',
+      {
+        token: tokenReply('a1'),
+        codeTables: { status: 200, body: CODE_TABLES },
+        atOnce: ['SIGN_IN', 'CODETABLES_RECEIVED'],
+        loadingAtOnce: false,
+        after500: [],
+        loggedIn: true,
+      },
+    ],
+    ...(
+      [
+        ['fail with 500', { status: 500 }],
+        ['are an empty record', { status: 200, body: {} }],
+        ['are not JSON', { status: 200, body: 'Service Unavailable' }],
+        ['come as 204', { status: 204 }],
+      ] as [string, Reply][]
+    ).map(([name, codeTables]): [string, Case] => [
+      `accepted, the code tables ${name}`,
+      {
+        token: tokenReply('a1'),
+        codeTables,
+        atOnce: ['SIGN_IN', 'SIGN_OUT'],
+        loadingAtOnce: true,
+        after500: SIGNAL,
+        loggedIn: false,
+      },
+    ]),
+    ...(
+      [
+        ['refused with 400', { status: 400, body: { error: 'invalid_grant' } }],
+        ['refused with 401', { status: 401 }],
+        ['answered with 204', { status: 204 }],
+        ['answered with a text', { status: 200, body: 'OK' }],
+        ['answered with a list', { status: 200, body: [{ access_token: 'x' }] }],
+      ] as [string, Reply][]
+    ).map(([name, token]): [string, Case] => [
+      `token ${name}`,
+      { token, atOnce: ['RESET_STATUS', 'AUTH_ERROR'], loadingAtOnce: false, after500: [], loggedIn: false },
+    ]),
+    ...[404, 500, 503].map((status): [string, Case] => [
+      `token request fails with ${status}`,
+      { token: { status }, atOnce: [], loadingAtOnce: false, after500: SIGNAL, loggedIn: false },
+    ]),
+    [
+      'token request without reply',
+      {
+        token: 'drop',
+        atOnce: ['RESET_STATUS', 'AUTH_ERROR'],
+        loadingAtOnce: false,
+        after500: SIGNAL,
+        loggedIn: false,
+      },
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, { token, codeTables, atOnce, loadingAtOnce, after500, loggedIn }) => {
+    server.answer('POST /oauth2/token', token);
+    if (codeTables) server.answer('GET /api/admin/login', codeTables);
+    const store = storeWith();
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => stateChanges().length >= atOnce.length, atOnce.join());
+
+    expect(stateChanges()).toEqual(atOnce);
+    expect(store.getState().messages.requestLoading).toBe(loadingAtOnce);
+    jest.advanceTimersByTime(500);
+    expect(stateChanges()).toEqual([...atOnce, ...after500]);
+    expect(store.getState().messages.requestLoading).toBe(false);
+    jest.advanceTimersByTime(3000);
+    expect(store.getState().auth.isLoggedIn).toBe(loggedIn);
+    expect(store.getState().messages.serverError).toBe(false);
+
+    const [tokenRequest, ...rest] = server.received;
+    expect(tokenRequest.body).toBe('username=jdoe&password=p%26s%3D%20w&grant_type=password');
+    expect(rest.map((r) => `${r.method} ${r.path}`)).toEqual(codeTables ? ['GET /api/admin/login'] : []);
+  });
+
+  test('an accepted login stores the name in upper case and loads the code tables with the new token', async () => {
+    server.answer('POST /oauth2/token', tokenReply('a1'));
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith();
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => store.getState().codeTables.iniSettings !== undefined, 'code tables');
+
+    expect(store.getState().auth.user.username).toBe('JDOE');
+    expect(store.getState().auth.user.token).toMatchObject({
+      access_token: 'a1',
+      refresh_token: 'a1-refresh',
+    });
+    expect(store.getState().codeTables).toEqual(CODE_TABLES);
+    expect(requestsTo('/api/admin/login')[0].headers.authorization).toBe('Bearer a1');
+    expect(traced()).toContain('### request finished - getCodeTables-success');
+  });
+
+  test('a refused login raises authFailed until the next login, which still loads its code tables', async () => {
+    server.answer('POST /oauth2/token', { status: 401 }, tokenReply('a2'));
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith();
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    expect(store.getState().messages.authFailed).toBe(true);
+    expect(traced()).toEqual(
+      expect.arrayContaining(['Api.getToken error2', '### request finished - getToken-error-catched']),
+    );
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => store.getState().codeTables.iniSettings !== undefined, 'code tables');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(store.getState().messages.authFailed).toBe(false);
+  });
+
+  test('neither the password nor a token reaches the trace', async () => {
+    server.answer('POST /oauth2/token', tokenReply('secret-access'));
+    server.answer('GET /api/admin/login', { status: 500, body: { echo: 'secret-access' } });
+    const store = storeWith();
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => stateChanges().includes('SIGN_OUT'), 'sign out');
+
+    const lines = traced().join('\n');
+    expect(lines).toContain('Outer error: ');
+    expect(lines).not.toMatch(/secret-access|p&s= w|p%26s/);
+  });
+});
+
+describe('the renewal of a restored login at start', () => {
+  test('an accepted token is stored and the missing code tables are loaded with it', async () => {
+    server.answer('POST /oauth2/token', tokenReply('new-access'));
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith({ loggedIn: true });
+
+    await store.dispatch(signIn(null, true));
+    await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
+
+    expect(stateChanges()).toEqual(['TOKEN_RECEIVED', 'CODETABLES_RECEIVED']);
+    expect(requestsTo('/oauth2/token')[0].body).toBe('refresh_token=old-refresh&grant_type=refresh_token');
+    expect(requestsTo('/api/admin/login')[0].headers.authorization).toBe('Bearer new-access');
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: { username: 'JDOE' } });
+    expect(store.getState().messages.requestLoading).toBe(false);
+  });
+
+  test('a token request failing with 500 still loads the code tables with the stored token', async () => {
+    server.answer('POST /oauth2/token', { status: 500 });
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith({ loggedIn: true });
+
+    await store.dispatch(signIn(null, true));
+    await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
+
+    expect(requestsTo('/api/admin/login')[0].headers.authorization).toBe('Bearer old-access');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    jest.advanceTimersByTime(500);
+    expect(store.getState().messages.serverError).toBe(true);
+  });
+
+  test('a refused renewal ends the login; a later login the user starts reaches the code tables', async () => {
+    server.answer('POST /oauth2/token', { status: 400 }, tokenReply('a3'));
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith({ loggedIn: true });
+
+    await store.dispatch(signIn(null, true));
+    expect(stateChanges()).toEqual(['RESET_STATUS', 'AUTH_ERROR']);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+  });
+
+  test('code tables already there are not loaded again', async () => {
+    server.answer('POST /oauth2/token', tokenReply('new-access'));
+    const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
+
+    await store.dispatch(signIn(null, true));
+
+    expect(requestsTo('/api/admin/login')).toHaveLength(0);
+    expect(store.getState().messages.requestLoading).toBe(false);
+    expect(traced()).toContain('### request finished - getCodeTables-no-need');
+  });
+});
+
+describe('an authorised request', () => {
+  const send = (store: AppStore, url = `${server.baseUrl}api/x`) =>
+    store.dispatch(fetchDataWithIntercept(url, null, 'GET', 'old-access'));
+
+  test('refused with 401 renews the token once and repeats with the new one', async () => {
+    server.answer('GET /api/x', { status: 401 }, { status: 200, body: { ok: true } });
+    server.answer('POST /oauth2/token', tokenReply('new-access'));
+    const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
+
+    await expect(send(store)).resolves.toEqual({ ok: true });
+
+    expect(server.received.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
+      'GET /api/x Bearer old-access',
+      'POST /oauth2/token -',
+      'GET /api/x Bearer new-access',
+    ]);
+    expect(store.getState().auth.user.token.access_token).toBe('new-access');
+  });
+
+  test.each([
+    ['the renewal is accepted', tokenReply('new-access'), true],
+    ['the renewal is refused', { status: 401 } as Reply, false],
+  ])(
+    'whose repeat is refused too fails with the re-login text after one token request (%s)',
+    async (_n, renewal, loggedIn) => {
+      server.answer('GET /api/x', { status: 401 });
+      server.answer('POST /oauth2/token', renewal);
+      const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
+
+      await expect(send(store)).rejects.toThrow(WXLanguage.errorMessages.authentication.refreshFailed);
+
+      expect(requestsTo('/oauth2/token')).toHaveLength(1);
+      expect(requestsTo('/api/x')).toHaveLength(2);
+      expect(store.getState().auth.isLoggedIn).toBe(loggedIn);
+    },
+  );
+
+  test.each([400, 404, 500])('failing with %i is passed on without renewal or repeat', async (status) => {
+    server.answer('GET /api/x', { status });
+    const store = storeWith({ loggedIn: true });
+
+    const failure = await send(store).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(replyStatus(failure)).toBe(status);
+    expect(server.received).toHaveLength(1);
+  });
+
+  test('without a reply fails at once with the client error', async () => {
+    const store = storeWith({ loggedIn: true });
+
+    const failure = await send(store, `${await closedPortUrl()}api/x`).catch((e: unknown) => e);
+
+    expect(failure).toBeDefined();
+    expect(replyStatus(failure)).toBeUndefined();
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('logging off', () => {
+  test('sends the logoff with the token and ends the login at once', async () => {
+    server.answer('GET /api/admin/logoff', { status: 200, body: {} });
+    const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
+
+    store.dispatch(signOut());
+
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().codeTables).toEqual({});
+    expect(store.getState().endpoints).toHaveLength(2);
+    await until(() => server.received.length === 1, 'logoff');
+    expect(server.received[0]).toMatchObject({ method: 'GET', path: '/api/admin/logoff' });
+    expect(server.received[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer old-access',
+    });
+  });
+
+  test('with no network still ends the login, and the failure goes nowhere', async () => {
+    const store = storeWith({ loggedIn: true, url: await closedPortUrl() });
+
+    store.dispatch(signOut());
+
+    expect(stateChanges()).toEqual(['SIGN_OUT']);
+    await realDelay(50); // an unhandled rejection would fail the test here
+  });
+});
+
+describe('the list of systems', () => {
+  test.each([
+    ['  http://wx.example/demo  ', 'http://wx.example/demo/'],
+    ['http://wx.example/demo/', 'http://wx.example/demo/'],
+    ['   ', ''],
+  ])('setEndpoint stores %j as %j, the only active system', async (url, stored) => {
+    const store = storeWith();
+
+    await store.dispatch(setEndpoint({ name: 'New', url, active: true }));
+
+    expect(store.getState().endpoints).toEqual([
+      { name: 'Other', url: 'http://192.0.2.1/', active: false },
+      { name: 'Demo', url: server.baseUrl, active: false },
+      { name: 'New', url: stored, active: true },
+    ]);
+  });
+
+  test('deleteEndpoint removes the system of that name', () => {
+    const store = storeWith();
+
+    store.dispatch(deleteEndpoint({ name: 'Demo', url: '', active: false }));
+
+    expect(store.getState().endpoints.map((e) => e.name)).toEqual(['Other']);
+  });
+});
+
+describe('without an active system', () => {
+  test.each([
+    ['none is active', { active: false }],
+    ['the active one has no URL', { url: '' }],
+  ])('a login sends nothing and ends as a failed login (%s)', async (_n, setup) => {
+    const store = storeWith(setup);
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+
+    expect(server.received).toHaveLength(0);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().messages).toMatchObject({ authFailed: true, requestLoading: false });
+    expect(traced()).toContain('Api.getToken threw error: No active Wanderix system');
+  });
+
+  test('logging off ends the login without a request', () => {
+    const store = storeWith({ loggedIn: true, active: false });
+
+    store.dispatch(signOut());
+
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(server.received).toHaveLength(0);
+  });
+});
