@@ -7,7 +7,7 @@ import vm from 'node:vm';
  * the network. Tests of the request paths use Node's own fetch (taken from the main context, outside
  * the test sandbox) so every request really goes to the local server below.
  */
-export function useNetworkFetch(): void {
+export function installNetworkFetch(): void {
   globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch;
 }
 
@@ -48,7 +48,7 @@ export type TestServer = {
 };
 
 export async function startTestServer(): Promise<TestServer> {
-  useNetworkFetch();
+  installNetworkFetch();
   const received: ReceivedRequest[] = [];
   const routes = new Map<string, Responder[]>();
 
@@ -108,7 +108,7 @@ export async function closedPortUrl(): Promise<string> {
 }
 
 /** The headers the app sets itself (names as the server sees them), without those the client adds. */
-export function appHeaders(request: ReceivedRequest): Record<string, string | undefined> {
+export function appHeaders(request: ReceivedRequest): Record<string, unknown> {
   const { accept, 'content-type': contentType, datatype, authorization } = request.headers;
   return { accept, 'content-type': contentType, datatype, authorization };
 }
