@@ -73,6 +73,8 @@ export type DemoData = {
   /** In travel date order, then booking id. */
   bookings: StoredBooking[];
   byId: Map<number, StoredBooking>;
+  /** Days from a travel date to the last service date of the longest itinerary. */
+  longestItinerary: number;
   phoneBooks: Map<string, PhoneBookEntry[]>;
   users: string[];
 };
@@ -637,6 +639,10 @@ export const generateData = (options: DataOptions): DemoData => {
     codeTables,
     bookings,
     byId: new Map(bookings.map((stored) => [stored.booking.bookingId, stored])),
+    longestItinerary: bookings.reduce(
+      (longest, stored) => Math.max(longest, ...stored.lines.map((line) => line.serviceDay - stored.travelDay)),
+      0,
+    ),
     phoneBooks,
     users: consultants.map((consultant) => consultant.searchKey ?? consultant.code.toLowerCase()),
   };

@@ -1,0 +1,202 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { TokenStore } from './auth';
+import { bookingDetail, generateData, type DemoData } from './data';
+import { resolveOptions, type DemoServerOptions } from './options';
+import { SearchError, searchBodySchema, searchBookings, type SearchBody } from './search';
+
+export type DemoContext = {
+  options: DemoServerOptions;
+  data: DemoData;
+  tokens: TokenStore;
+  /** The folder of the web export, or null when there is none. */
+  webRoot: string | null;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoContext;
+  }
+}
+
+type TokenBody = { grant_type: string; username?: string; password?: string; refresh_token?: string };
+
+const tokenBodySchema = {
+  type: 'object',
+  required: ['grant_type'],
+  properties: {
+    grant_type: { type: 'string' },
+    username: { type: 'string' },
+    password: { type: 'string' },
+    refresh_token: { type: 'string' },
+  },
+} as const;
+
+const idParamsSchema = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+} as const;
+
+const STATUS_NAMES: Record<number, string> = {
+  400: 'invalid_request',
+  401: 'unauthorized',
+  404: 'not_found',
+  413: 'payload_too_large',
+  415: 'unsupported_media_type',
+};
+
+/** Form decoding that refuses what it cannot decode, instead of guessing. */
+const parseForm = (text: string): Record<string, string | string[]> => {
+  const values = new Map<string, string[]>();
+  const decode = (part: string): string => {
+    try {
+      return decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      throw Object.assign(new Error('The form body is not validly encoded'), { statusCode: 400 });
+    }
+  };
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const name = decode(at < 0 ? pair : pair.slice(0, at));
+    values.set(name, [...(values.get(name) ?? []), decode(at < 0 ? '' : pair.slice(at + 1))]);
+  }
+  // a repeated member stays a list, which the schema then refuses
+  return Object.fromEntries([...values].map(([name, list]) => [name, list.length === 1 ? list[0] : list]));
+};
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The demo back office: the five requests under the base path, and the web export at "/". */
+export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyInstance => {
+  const options = resolveOptions(partial);
+  const { basePath } = options;
+  const random = options.random ?? Math.random;
+  const data = generateData({ seed: options.seed, bookings: options.bookings, today: options.today, settings: options.settings });
+  const tokens = new TokenStore({
+    user: options.user,
+    password: options.password,
+    tokenLifetime: options.tokenLifetime,
+    refreshLifetime: options.refreshLifetime,
+    now: options.now,
+  });
+  const webRoot = options.staticDir && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : null;
+
+  // No request logging: bodies and headers carry passwords and tokens.
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
+  app.decorate('demo', { options, data, tokens, webRoot });
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'dataType', 'Authorization'],
+    maxAge: 600,
+  });
+  app.register(formbody, { parser: parseForm });
+
+  // Added latency and injected failures, for the back office only (preflights pass untouched).
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith(basePath)) return;
+    if (options.latency > 0) await sleep(options.latency);
+    const roll = random();
+    if (roll < options.dropRate) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return;
+    }
+    if (roll < options.dropRate + options.failRate) {
+      await reply.code(500).send({ error: 'server_error', message: 'Injected failure' });
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      void reply.code(500).send({ error: 'server_error', message: 'Internal Server Error' });
+      return;
+    }
+    void reply.code(status).send({ error: STATUS_NAMES[status] ?? 'invalid_request', message: error.message });
+  });
+
+  const requireToken = async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization ?? '');
+    if (match && tokens.check(match[1]) !== null) return;
+    await reply
+      .code(401)
+      .header('WWW-Authenticate', 'Bearer error="invalid_token"')
+      .send({ error: 'invalid_token', message: match ? 'The access token is unknown or expired' : 'A bearer token is required' });
+  };
+
+  app.register(
+    async (api) => {
+      api.post<{ Body: TokenBody }>('/oauth2/token', { schema: { body: tokenBodySchema } }, async (request, reply) => {
+        const body = request.body;
+        reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+        if (body.grant_type === 'password') {
+          if (!body.username || body.password === undefined) {
+            return reply.code(400).send({ error: 'invalid_request', message: 'username and password are required' });
+          }
+          const token = tokens.passwordGrant(body.username, body.password);
+          return token ?? reply.code(401).send({ error: 'invalid_grant', message: 'Unknown user or wrong password' });
+        }
+        if (body.grant_type === 'refresh_token') {
+          if (!body.refresh_token) return reply.code(400).send({ error: 'invalid_request', message: 'refresh_token is required' });
+          const token = tokens.refreshGrant(body.refresh_token);
+          return token ?? reply.code(400).send({ error: 'invalid_grant', message: 'The refresh token is unknown or expired' });
+        }
+        return reply.code(400).send({ error: 'unsupported_grant_type', message: 'grant_type must be password or refresh_token' });
+      });
+
+      api.get('/api/admin/login', { preHandler: requireToken }, async () => data.codeTables);
+
+      api.get('/api/admin/logoff', { preHandler: requireToken }, async (request, reply) => {
+        const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization ?? '');
+        if (match) tokens.revoke(match[1]);
+        return reply.code(204).send();
+      });
+
+      api.post<{ Body: SearchBody }>(
+        '/api/search/bookings',
+        { preHandler: requireToken, schema: { body: searchBodySchema } },
+        async (request, reply) => {
+          try {
+            return searchBookings(data, request.body);
+          } catch (error) {
+            if (error instanceof SearchError) return reply.code(400).send({ error: 'invalid_request', message: error.message });
+            throw error;
+          }
+        },
+      );
+
+      // An unknown booking is answered like a search that found nothing: 200 without bookings.
+      api.get<{ Params: { id: string } }>(
+        '/api/search/bookings/:id',
+        { preHandler: requireToken, schema: { params: idParamsSchema } },
+        async (request) => {
+          const stored = data.byId.get(Number(request.params.id));
+          return stored ? bookingDetail(data, stored) : { bookings: [], pax: [] };
+        },
+      );
+    },
+    { prefix: basePath.replace(/\/$/, '') },
+  );
+
+  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  // The app's own routes ("/seturl?..." and the rest) are pages of the web export.
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(basePath);
+    if (isPage && webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    const message = isPage ? 'The web export is not built: run npm run build:web' : 'No such request';
+    return reply.code(404).send({ error: 'not_found', message });
+  });
+
+  return app;
+};

@@ -1,0 +1,69 @@
+import { defaultOptions, type DemoServerOptions } from './options';
+
+type Flag = {
+  flag: string;
+  env: string;
+  key: keyof DemoServerOptions;
+  kind: 'int' | 'number' | 'text';
+  help: string;
+};
+
+const FLAGS: Flag[] = [
+  { flag: 'port', env: 'WX_DEMO_PORT', key: 'port', kind: 'int', help: 'port to listen on (0 picks a free one)' },
+  { flag: 'host', env: 'WX_DEMO_HOST', key: 'host', kind: 'text', help: 'address to listen on' },
+  { flag: 'seed', env: 'WX_DEMO_SEED', key: 'seed', kind: 'int', help: 'seed of the generated data' },
+  { flag: 'bookings', env: 'WX_DEMO_BOOKINGS', key: 'bookings', kind: 'int', help: 'number of bookings' },
+  { flag: 'today', env: 'WX_DEMO_TODAY', key: 'today', kind: 'text', help: 'day the data is centred on, YYYY-MM-DD (default: today)' },
+  { flag: 'token-lifetime', env: 'WX_DEMO_TOKEN_LIFETIME', key: 'tokenLifetime', kind: 'number', help: 'seconds an access token is valid' },
+  { flag: 'refresh-lifetime', env: 'WX_DEMO_REFRESH_LIFETIME', key: 'refreshLifetime', kind: 'number', help: 'seconds a refresh token is valid' },
+  { flag: 'latency', env: 'WX_DEMO_LATENCY', key: 'latency', kind: 'number', help: 'milliseconds added to every back-office request' },
+  { flag: 'fail-rate', env: 'WX_DEMO_FAIL_RATE', key: 'failRate', kind: 'number', help: 'share of back-office requests answered 500 (0 to 1)' },
+  { flag: 'drop-rate', env: 'WX_DEMO_DROP_RATE', key: 'dropRate', kind: 'number', help: 'share of back-office requests cut without a reply (0 to 1)' },
+  { flag: 'base-path', env: 'WX_DEMO_BASE_PATH', key: 'basePath', kind: 'text', help: 'path of the back office' },
+  { flag: 'static-dir', env: 'WX_DEMO_STATIC_DIR', key: 'staticDir', kind: 'text', help: 'web export served at / ("" for none)' },
+  { flag: 'user', env: 'WX_DEMO_USER', key: 'user', kind: 'text', help: 'demo user name' },
+  { flag: 'password', env: 'WX_DEMO_PASSWORD', key: 'password', kind: 'text', help: 'demo password (prefer the environment variable)' },
+];
+
+export const usage = (): string =>
+  [
+    'Usage: node --import tsx server/index.ts [--flag value | --flag=value] ...',
+    '',
+    ...FLAGS.map((f) => {
+      const fallback = defaultOptions[f.key];
+      const shown = f.key === 'password' ? '' : fallback === undefined ? '' : ` [${String(fallback)}]`;
+      return `  --${f.flag.padEnd(17)} ${f.env.padEnd(25)} ${f.help}${shown}`;
+    }),
+  ].join('\n');
+
+const convert = (flag: Flag, raw: string): string | number | null => {
+  if (flag.kind === 'text') return flag.key === 'staticDir' && raw === '' ? null : raw;
+  const value = Number(raw);
+  if (raw.trim() === '' || !Number.isFinite(value) || (flag.kind === 'int' && !Number.isInteger(value))) {
+    throw new Error(`--${flag.flag} (${flag.env}) must be a ${flag.kind === 'int' ? 'whole number' : 'number'}, got "${raw}"`);
+  }
+  return value;
+};
+
+export const parseArgs = (argv: string[], env: NodeJS.ProcessEnv): Partial<DemoServerOptions> | 'help' => {
+  const result: Record<string, unknown> = {};
+  for (const flag of FLAGS) {
+    const raw = env[flag.env];
+    if (raw !== undefined) result[flag.key] = convert(flag, raw);
+  }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--help' || arg === '-h') return 'help';
+    const match = /^--([a-z-]+)(?:=(.*))?$/s.exec(arg);
+    const flag = match && FLAGS.find((f) => f.flag === match[1]);
+    if (!match || !flag) throw new Error(`unknown argument "${arg}"\n\n${usage()}`);
+    let raw = match[2];
+    if (raw === undefined) {
+      raw = argv[++i];
+      if (raw === undefined) throw new Error(`--${flag.flag} needs a value`);
+    }
+    result[flag.key] = convert(flag, raw);
+  }
+  return result as Partial<DemoServerOptions>;
+};
+

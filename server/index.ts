@@ -1,0 +1,70 @@
+import { buildServer } from './app';
+import { parseArgs, usage } from './cli';
+import { dataStats } from './data';
+import { checkExposure, DEFAULT_PASSWORD, resolveOptions, type DemoServerOptions } from './options';
+
+const main = async (): Promise<void> => {
+  let parsed: Partial<DemoServerOptions> | 'help';
+  let options: DemoServerOptions;
+  try {
+    parsed = parseArgs(process.argv.slice(2), process.env);
+    if (parsed === 'help') {
+      console.log(usage());
+      return;
+    }
+    options = resolveOptions(parsed);
+    const exposure = checkExposure(options);
+    if (exposure) throw new Error(exposure);
+  } catch (error) {
+    console.error(`demo back office: ${(error as Error).message}`);
+    process.exitCode = 2;
+    return;
+  }
+
+  const started = Date.now();
+  const app = buildServer(options);
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const origin = `http://${host}:${port}`;
+  const apiUrl = `${origin}${options.basePath}`;
+  const stats = dataStats(app.demo.data);
+
+  console.log(`Wanderix demo back office listening on ${origin}/`);
+  console.log(`  back office:  ${apiUrl}`);
+  console.log(
+    app.demo.webRoot
+      ? `  web app:      ${origin}/`
+      : `  web app:      not served (no web export in "${options.staticDir ?? ''}"): back office only`,
+  );
+  if (app.demo.webRoot) {
+    console.log(`  add the demo system: ${origin}/seturl?name=Demo&url=${encodeURIComponent(apiUrl)}`);
+  }
+  // The built-in password is public anyway; one that was set is never echoed.
+  const password = options.password === DEFAULT_PASSWORD ? options.password : '(the password you set)';
+  console.log(`  demo login:   ${options.user} / ${password}`);
+  console.log(
+    `  data:         ${stats.bookings} bookings (${stats.fit} FIT, ${stats.group} group), ${stats.serviceLines} service lines, ` +
+      `${stats.pax} pax; travel ${stats.firstTravelDate} to ${stats.lastTravelDate}; seed ${options.seed}; ` +
+      `ready in ${Date.now() - started} ms`,
+  );
+  const extras = [
+    options.latency > 0 ? `latency ${options.latency} ms` : '',
+    options.failRate > 0 ? `${options.failRate * 100}% answered 500` : '',
+    options.dropRate > 0 ? `${options.dropRate * 100}% dropped` : '',
+    `tokens valid ${options.tokenLifetime} s`,
+  ].filter(Boolean);
+  console.log(`  behaviour:    ${extras.join(', ')}`);
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+};
+
+main().catch((error: unknown) => {
+  console.error(`demo back office: ${(error as Error).message}`);
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+export type DemoServerOptions = {
+  port: number;
+  host: string;
+  seed: number;
+  bookings: number;
+  /** The day the data is centred on, "YYYY-MM-DD"; today when absent. */
+  today?: string;
+  /** Seconds an access token is valid. */
+  tokenLifetime: number;
+  /** Seconds a refresh token is valid. */
+  refreshLifetime: number;
+  /** Milliseconds added before every back-office reply. */
+  latency: number;
+  /** Share (0 to 1) of back-office requests answered with status 500. */
+  failRate: number;
+  /** Share (0 to 1) of back-office requests whose connection is cut without a reply. */
+  dropRate: number;
+  /** Where the five requests live, with a slash at both ends. */
+  basePath: string;
+  /** The web export served at "/"; null serves the back office alone. */
+  staticDir: string | null;
+  user: string;
+  password: string;
+  /** Settings to replace (a text) or remove (null) in the code tables. */
+  settings?: Record<string, string | null>;
+  /** Clock and dice, for tests. */
+  now?: () => number;
+  random?: () => number;
+};
+
+export const DEFAULT_USER = 'demo';
+export const DEFAULT_PASSWORD = 'demo';
+
+export const defaultOptions: DemoServerOptions = {
+  port: 8080,
+  host: '127.0.0.1',
+  seed: 1,
+  bookings: 300,
+  tokenLifetime: 300,
+  refreshLifetime: 8 * 3600,
+  latency: 0,
+  failRate: 0,
+  dropRate: 0,
+  basePath: '/demo/',
+  staticDir: 'dist',
+  user: DEFAULT_USER,
+  password: DEFAULT_PASSWORD,
+};
+
+export const normaliseBasePath = (path: string): string => {
+  const trimmed = path.trim().replace(/^\/+|\/+$/g, '');
+  if (!/^[A-Za-z0-9._~/-]*$/.test(trimmed) || trimmed.split('/').some((part) => part === '..' || part === '.')) {
+    throw new Error(`base path "${path}" may hold only letters, digits and - . _ ~ /`);
+  }
+  return trimmed === '' ? '/' : `/${trimmed}/`;
+};
+
+export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoServerOptions => {
+  const options = { ...defaultOptions, ...partial };
+  const check = (ok: boolean, message: string) => {
+    if (!ok) throw new Error(message);
+  };
+  check(Number.isInteger(options.port) && options.port >= 0 && options.port <= 65535, 'port must be 0 to 65535');
+  check(Number.isInteger(options.seed), 'seed must be a whole number');
+  check(Number.isInteger(options.bookings) && options.bookings >= 0 && options.bookings <= 200_000, 'bookings must be 0 to 200000');
+  check(options.tokenLifetime > 0, 'token lifetime must be above 0 seconds');
+  check(options.refreshLifetime > 0, 'refresh lifetime must be above 0 seconds');
+  check(options.latency >= 0, 'latency must not be negative');
+  check(options.failRate >= 0 && options.failRate <= 1, 'fail rate must be 0 to 1');
+  check(options.dropRate >= 0 && options.dropRate <= 1, 'drop rate must be 0 to 1');
+  check(options.failRate + options.dropRate <= 1, 'fail rate and drop rate together must not exceed 1');
+  check(options.user.length > 0 && options.password.length > 0, 'user and password must not be empty');
+  check(options.today === undefined || /^\d{4}-\d{2}-\d{2}$/.test(options.today), 'today must be YYYY-MM-DD');
+  return { ...options, basePath: normaliseBasePath(options.basePath) };
+};
+
+const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** The built-in password guards fake data on this machine only: other hosts need a password of their own. */
+export const checkExposure = (options: DemoServerOptions): string | null =>
+  !isLoopback(options.host) && options.password === DEFAULT_PASSWORD
+    ? `listening on ${options.host} needs a password other than the built-in one (set WX_DEMO_PASSWORD)`
+    : null;
