@@ -141,12 +141,12 @@ export function getServiceLinePaxIds(
 
 /** The stored pax among `ids`, each once, in ascending pax id. */
 export function filterBookingPax(ids: Maybe<readonly number[]>, pax: Maybe<PaxMap>): Pax[] {
-  const wanted = new Set(ids ?? []);
-  return Object.entries(pax ?? {})
-    .map(([key, record]) => ({ key: Number(key), record }))
-    .filter(({ key, record }) => record && wanted.has(key))
-    .sort((a, b) => a.key - b.key)
-    .map(({ record }) => record);
+  if (!pax) return [];
+  // Looked up by id rather than by walking the map: a result card asks for a few pax of thousands.
+  return [...new Set(ids ?? [])]
+    .filter((id) => Object.prototype.hasOwnProperty.call(pax, id) && pax[id])
+    .sort((a, b) => a - b)
+    .map((id) => pax[id]);
 }
 
 const nameOf = (pax: Pax) => ({ surname: pax.details?.surname ?? '', forename: pax.details?.forename ?? '' });

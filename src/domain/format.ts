@@ -4,7 +4,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { INISettings, dateOutputFormat, searchDateRange, timeOutputFormat } from './constants';
+import { INISettings, RoomTypes, dateOutputFormat, searchDateRange, timeOutputFormat } from './constants';
 import type { CodeEntry, Maybe, TimeOfDay } from './types';
 
 /** A date as the app meets it: a server or form text, a picker's value, or a parsed date. */
@@ -104,6 +104,14 @@ export function getSearchDateRange(value: unknown): number {
 export function isCostSellPriceHidden(settings: Maybe<readonly CodeEntry[]>): boolean {
   const value = getCodeTableDescription(settings, INISettings.HideCostSellPrice);
   return typeof value === 'string' && value.toUpperCase() === 'Y';
+}
+
+/** The description of a room type code, or the code itself when the app does not know it. */
+export function getRoomTypeDescription(code: Maybe<string>): string {
+  if (!code) return '';
+  return Object.prototype.hasOwnProperty.call(RoomTypes, code)
+    ? RoomTypes[code as keyof typeof RoomTypes].description
+    : code;
 }
 
 // ---------------------------------------------------------------------------------------------------

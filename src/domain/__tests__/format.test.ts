@@ -11,6 +11,7 @@ import {
   getDisplayDate,
   getDisplayDateTime,
   getPUDOTime,
+  getRoomTypeDescription,
   getSearchDateRange,
   intToColour,
   isCostSellPriceHidden,
@@ -127,6 +128,17 @@ describe('code and settings lookups', () => {
     const list = value === undefined ? [] : [{ code: 'HIDE_COST_SELL_PRICE', description: value }];
     expect(isCostSellPriceHidden(list)).toBe(hidden);
   });
+});
+
+test.each<[string | null, string]>([
+  ['DB', 'Double'],
+  ['GRP', 'Pax Group'],
+  ['db', 'db'],
+  ['XL', 'XL'],
+  ['toString', 'toString'],
+  [null, ''],
+])('room type %p is titled %p', (code, title) => {
+  expect(getRoomTypeDescription(code)).toBe(title);
 });
 
 describe('isUnsetDate', () => {
