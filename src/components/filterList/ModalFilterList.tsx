@@ -1,0 +1,261 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { WXIcon } from '../icon';
+import { baseColours, DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../theme';
+import { createOptionFilter, FILTER_MAX_LENGTH, normaliseFilter, type FilterEntry } from './selection';
+
+const BACKDROP = 'rgba(0,0,0,0.4)';
+const MUTED = '#999';
+const TRANSPARENT = 'rgba(0,0,0,0)';
+const FILTER_ICON_SIZE = 20;
+const FIRST_ROWS = 15;
+// The column keeps the width the window had at start, so turning the phone does not reflow the list.
+const COLUMN_WIDTH = Dimensions.get('window').width * 0.8;
+
+export type ModalFilterListProps<T extends FilterEntry = FilterEntry> = {
+  /** The entries offered, in display order; absent counts as none. */
+  options: readonly T[] | null | undefined;
+  onSelect: (entry: T) => void;
+  /** "Cancel" and the back key; may be called twice for one closing. */
+  onCancel: () => void;
+  onClear?: () => void;
+  visible?: boolean;
+  title?: string;
+  /** Code of the owner's current choice. */
+  selectedOption?: string | null;
+  renderCancelButton?: boolean;
+  renderClearButton?: boolean;
+  showFilter?: boolean;
+  placeholderText?: string;
+  cancelButtonText?: string;
+  clearButtonText?: string;
+  noResultsText?: string;
+};
+
+/**
+ * A panel that slides up with a filtered list of a table's entries; a tap hands the entry to the owner,
+ * who hides the panel. The filter belongs to the control, not to the panel, so it is still there and
+ * applied when the panel opens again.
+ */
+function ModalFilterListView<T extends FilterEntry>({
+  options,
+  onSelect,
+  onCancel,
+  onClear,
+  visible = false,
+  title,
+  selectedOption,
+  renderCancelButton = false,
+  renderClearButton = false,
+  showFilter = true,
+  placeholderText = 'Search',
+  cancelButtonText = 'Cancel',
+  clearButtonText = 'Clear',
+  noResultsText = 'No matches',
+}: ModalFilterListProps<T>) {
+  const [filter, setFilter] = useState('');
+  const filterOptions = useMemo(() => createOptionFilter(options), [options]);
+  const listed = useMemo(() => filterOptions(filter), [filterOptions, filter]);
+
+  // Owners often pass a new function on every render; the rows keep one handler so they stay memoised.
+  const onSelectRef = useRef(onSelect);
+  useLayoutEffect(() => {
+    onSelectRef.current = onSelect;
+  });
+  const select = useCallback((entry: T) => onSelectRef.current(entry), []);
+
+  const changeFilter = useCallback((text: string) => setFilter(normaliseFilter(text)), []);
+  const emptyFilter = useCallback(() => setFilter(''), []);
+  const clear = useCallback(() => onClear?.(), [onClear]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => (
+      <OptionRow entry={item} selected={item.code === selectedOption} onSelect={select} />
+    ),
+    [selectedOption, select],
+  );
+
+  const hasChoice = selectedOption !== null && selectedOption !== undefined && selectedOption !== '';
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} onDismiss={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.column}>
+          <View style={styles.titleBar}>
+            {title ? (
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : null}
+            {renderCancelButton ? (
+              <BarButton caption={cancelButtonText} onPress={onCancel} style={styles.cancelButton} />
+            ) : null}
+            {renderClearButton && hasChoice ? (
+              <BarButton caption={clearButtonText} onPress={clear} style={styles.clearButton} />
+            ) : null}
+          </View>
+          <View style={styles.below}>
+            <View style={styles.body}>
+              <View style={styles.content}>
+                {showFilter ? (
+                  <View style={styles.filterRow}>
+                    <WXIcon name="search" size={FILTER_ICON_SIZE} color={MUTED} />
+                    <TextInput
+                      style={styles.filterInput}
+                      value={filter}
+                      onChangeText={changeFilter}
+                      accessibilityLabel={placeholderText}
+                      placeholder={placeholderText}
+                      placeholderTextColor={MUTED}
+                      autoCorrect={false}
+                      autoCapitalize="none"
+                      autoFocus={false}
+                      submitBehavior="blurAndSubmit"
+                      maxLength={FILTER_MAX_LENGTH}
+                      underlineColorAndroid={TRANSPARENT}
+                      clearButtonMode="while-editing"
+                    />
+                    {filter !== '' ? (
+                      <Pressable
+                        onPress={emptyFilter}
+                        accessibilityRole="button"
+                        accessibilityLabel="Clear filter"
+                        style={({ pressed }) => pressed && styles.pressed}
+                      >
+                        <WXIcon name="close" size={FILTER_ICON_SIZE} color={MUTED} />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                ) : null}
+                <FlatList
+                  data={listed}
+                  keyExtractor={keyOf}
+                  renderItem={renderItem}
+                  initialNumToRender={FIRST_ROWS}
+                  keyboardShouldPersistTaps="always"
+                  keyboardDismissMode="on-drag"
+                  ListEmptyComponent={<Text style={styles.noResults}>{noResultsText}</Text>}
+                />
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function keyOf(entry: FilterEntry): string {
+  return entry.code;
+}
+
+type BarButtonProps = {
+  caption: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+};
+
+function BarButton({ caption, onPress, style }: BarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <Text style={styles.barCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+type OptionRowProps<T extends FilterEntry> = {
+  entry: T;
+  selected: boolean;
+  onSelect: (entry: T) => void;
+};
+
+const OptionRow = memo(function OptionRow<T extends FilterEntry>({
+  entry,
+  selected,
+  onSelect,
+}: OptionRowProps<T>) {
+  return (
+    <Pressable
+      onPress={() => onSelect(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.description}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{entry.description}</Text>
+    </Pressable>
+  );
+}) as <T extends FilterEntry>(props: OptionRowProps<T>) => ReactElement;
+
+export const ModalFilterList = memo(ModalFilterListView) as typeof ModalFilterListView;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP },
+  column: { flex: 1, marginTop: 100 },
+  titleBar: {
+    height: 48,
+    marginTop: 6,
+    backgroundColor: DEFAULT_WHITE,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: MUTED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, color: TEXT_COLOR },
+  cancelButton: { position: 'absolute', left: 0, padding: 10 },
+  clearButton: { position: 'absolute', right: 2, padding: 10 },
+  barCaption: { fontSize: 17, color: WX_BLUE },
+  pressed: { opacity: 0.6 },
+  below: { flex: 1 },
+  body: {
+    height: '80%',
+    backgroundColor: DEFAULT_WHITE,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    alignItems: 'center',
+  },
+  content: { flex: 1, width: COLUMN_WIDTH },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: baseColours.backgroundGrey,
+  },
+  filterInput: { flex: 1, height: 30, fontSize: 18, marginHorizontal: 6, padding: 0, color: TEXT_COLOR },
+  row: {
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: baseColours.backgroundGrey,
+  },
+  rowText: { fontSize: 18, color: TEXT_COLOR, textAlign: 'left' },
+  rowTextSelected: { fontWeight: 'bold' },
+  noResults: {
+    margin: 10,
+    fontSize: 18,
+    fontStyle: 'italic',
+    color: MUTED,
+    textAlign: 'center',
+  },
+});

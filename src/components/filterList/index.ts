@@ -1,0 +1,3 @@
+export { ModalFilterList } from './ModalFilterList';
+export type { ModalFilterListProps } from './ModalFilterList';
+export type { FilterEntry } from './selection';
