@@ -1,0 +1,38 @@
+import { Switch, Text, View } from 'react-native';
+
+import type { Endpoint } from '../../store/types';
+import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../theme';
+import { listItemStyles as styles } from './listItemStyles';
+
+export type SystemListItemProps = {
+  system: Endpoint;
+  /** Called with the system's name and the switch's new value; the switch follows `system.active` only. */
+  onValueChange: (name: string, value: boolean) => void;
+  disabled?: boolean;
+};
+
+export function SystemListItem({ system, onValueChange, disabled = false }: SystemListItemProps) {
+  const thumbColor = system.active ? WX_BLUE : baseColours.lighterGrey;
+  // The web switch takes the colour of its "on" knob separately.
+  const webThumb = { activeThumbColor: thumbColor };
+  return (
+    <View style={styles.systemRow}>
+      <View style={styles.systemText}>
+        <Text style={textStyleCommon.standardText}>{system.name}</Text>
+        <Text style={textStyleCommon.detailText}>{system.url}</Text>
+      </View>
+      <View style={styles.systemSwitch}>
+        <Switch
+          value={system.active}
+          onValueChange={(value) => onValueChange(system.name, value)}
+          disabled={disabled}
+          thumbColor={thumbColor}
+          trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
+          ios_backgroundColor={TINT_COLOR}
+          accessibilityLabel={`Activate ${system.name}`}
+          {...webThumb}
+        />
+      </View>
+    </View>
+  );
+}

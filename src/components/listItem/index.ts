@@ -1,0 +1,11 @@
+export { SystemListItem } from './SystemListItem';
+export type { SystemListItemProps } from './SystemListItem';
+export { CheckboxListItem } from './CheckboxListItem';
+export type { CheckboxListItemProps } from './CheckboxListItem';
+export { DetailsListItem } from './DetailsListItem';
+export type { DetailsLine, DetailsListItemProps } from './DetailsListItem';
+export { ServiceLineItem } from './ServiceLineItem';
+export type { ServiceLineItemProps, ServiceLineItemStyle } from './ServiceLineItem';
+export { ListSeparator } from './ListSeparator';
+export type { ListSeparatorProps } from './ListSeparator';
+export { listItemStyles } from './listItemStyles';
