@@ -54,6 +54,8 @@ export function tapOutcome(
 export type EntryColumn<T extends FilterEntry> = {
   key: string;
   entries: T[];
+  /** The column of the entry "All", ticked by the list's own flag. */
+  isAll: boolean;
 };
 
 /**
@@ -67,11 +69,11 @@ export function buildColumns<T extends FilterEntry>(
   renderAll = true,
 ): EntryColumn<T | FilterEntry>[] {
   const columns: EntryColumn<T | FilterEntry>[] = [];
-  if (renderAll) columns.push({ key: 'column-all', entries: [ALL_ENTRY] });
+  if (renderAll) columns.push({ key: 'column-all', entries: [ALL_ENTRY], isAll: true });
   const size = Math.max(1, Math.floor(perColumn));
   for (let start = 0; start < data.length; start += size) {
     const entries = data.slice(start, start + size);
-    columns.push({ key: `column-${start}-${entries[0].code}`, entries });
+    columns.push({ key: `column-${start}-${entries[0].code}`, entries, isAll: false });
   }
   return columns;
 }
