@@ -1,0 +1,19 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { textStyleCommon } from '../theme';
+
+export type ContentTextProps = {
+  text?: string | number | null;
+  style?: StyleProp<TextStyle>;
+  /** Lets the user select and copy the text. */
+  selectable?: boolean;
+};
+
+/** A value under its label; an absent value still takes one line. */
+export function ContentText({ text, style, selectable = false }: ContentTextProps) {
+  return (
+    <Text style={[textStyleCommon.standardText, style]} selectable={selectable}>
+      {text == null ? '' : String(text)}
+    </Text>
+  );
+}

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { WXIcon } from '../icon';
+import { WXTouchable } from '../touchable';
+import {
+  ICON_RESET,
+  ICON_RESET_COLOR,
+  LABEL_RESTING_COLOR,
+  TEXT_COLOR,
+  baseColours,
+  textStyleCommon,
+} from '../theme';
+
+export type FloatingTextInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable'> & {
+  label?: string;
+  /** The label rests inside the empty, unfocused field and rises otherwise; without it, it stays raised. */
+  enableFloat?: boolean;
+  value?: string | null;
+  onChangeText?: (text: string) => void;
+  onReset?: () => void;
+  /** Style of the editable input. */
+  style: StyleProp<TextStyle>;
+  /** Shows the reset icon while there is a value. */
+  resettable?: boolean;
+  /** false: the value is shown as plain text, with no input. */
+  editable?: boolean;
+};
+
+const FLOAT_MS = 200;
+const isFilled = (value: string | null | undefined) => value != null && value !== '';
+
+export function FloatingTextInput({
+  label,
+  enableFloat = false,
+  value,
+  onChangeText,
+  onReset,
+  style,
+  resettable = false,
+  editable = true,
+  ...inputProps
+}: FloatingTextInputProps) {
+  const [isFocused, setFocused] = useState(false);
+  const raised = !enableFloat || isFocused || isFilled(value);
+  const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+  useEffect(() => {
+    // Drives layout and colour, which the native driver cannot animate.
+    Animated.timing(float, { toValue: raised ? 1 : 0, duration: FLOAT_MS, useNativeDriver: false }).start();
+  }, [float, raised]);
+
+  const labelStyle = {
+    top: float.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }),
+    fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [18, 14] }),
+    color: float.interpolate({ inputRange: [0, 1], outputRange: [LABEL_RESTING_COLOR, TEXT_COLOR] }),
+  };
+
+  // These go to the input as given; the owner's own focus and blur handlers are replaced below.
+  const passed = { ...inputProps, value: value ?? undefined, onChangeText, style, enableFloat, onReset };
+
+  return (
+    <View style={styles.outer}>
+      {/* With an input, the input itself carries the label for screen readers. */}
+      <Animated.Text style={[styles.label, labelStyle]} aria-hidden={editable}>
+        {label}
+      </Animated.Text>
+      <View style={styles.row}>
+        {editable ? (
+          <TextInput
+            {...passed}
+            style={[styles.input, style]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            clearButtonMode="always"
+            underlineColorAndroid="transparent"
+            accessibilityLabel={label ?? inputProps.accessibilityLabel}
+          />
+        ) : (
+          <View style={styles.readOnly}>
+            <Text style={textStyleCommon.standardText}>{value}</Text>
+          </View>
+        )}
+        {resettable && isFilled(value) ? (
+          <WXTouchable
+            onPress={() => onReset?.()}
+            background={baseColours.darkGrey}
+            outside
+            style={styles.reset}
+            accessibilityRole="button"
+            accessibilityLabel={label ? `Reset ${label}` : 'Reset'}
+          >
+            <WXIcon name="close" size={ICON_RESET} color={ICON_RESET_COLOR} />
+          </WXTouchable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingTop: 18,
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: baseColours.darkGrey,
+  },
+  label: { position: 'absolute', left: 0, width: 200 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1 },
+  readOnly: { flex: 1, height: 30, marginTop: 6, justifyContent: 'center' },
+  reset: { padding: 6 },
+});

@@ -1,0 +1,13 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { textStyleCommon } from '../theme';
+
+export type LabelTextProps = {
+  text?: string | number | null;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The small label over a value on the detail tabs. */
+export function LabelText({ text, style }: LabelTextProps) {
+  return <Text style={[textStyleCommon.labelText, style]}>{text ?? ''}</Text>;
+}

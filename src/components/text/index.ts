@@ -1,0 +1,6 @@
+export { FloatingTextInput } from './FloatingTextInput';
+export type { FloatingTextInputProps } from './FloatingTextInput';
+export { LabelText } from './LabelText';
+export type { LabelTextProps } from './LabelText';
+export { ContentText } from './ContentText';
+export type { ContentTextProps } from './ContentText';
