@@ -16,7 +16,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignoreClose}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+        <View accessible role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
