@@ -37,8 +37,8 @@ export const setEmptyReply = () => ({ type: EMPTY_BOOKINGS_REPLY }) as const;
 export const clearEmptyReply = () => ({ type: CLEAR_EMPTY_BOOKINGS }) as const;
 
 /**
- * The timers are never cancelled: a second signal within the window is cut short by the first one's
- * clearing, which keeps the message from piling up.
+ * Neither timer is ever cancelled, so a second signal within the window is cut short by the first one's
+ * clearing rather than stretching the message.
  */
 export function serverError(): AppThunk<void> {
   return (dispatch) => {

@@ -14,7 +14,9 @@ import {
   type TestServer,
 } from './helpers/testServer';
 
-jest.mock('../../store/rootReducer', () => jest.requireActual('./helpers/recordingReducer').mockRootReducer());
+jest.mock('../../store/rootReducer', () =>
+  jest.requireActual('./helpers/recordingReducer').mockRootReducer(),
+);
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
 
 const PASSWORD = 'p&s= w';

@@ -106,9 +106,3 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/`;
 }
-
-/** The headers the app sets itself (names as the server sees them), without those the client adds. */
-export function appHeaders(request: ReceivedRequest): Record<string, unknown> {
-  const { accept, 'content-type': contentType, datatype, authorization } = request.headers;
-  return { accept, 'content-type': contentType, datatype, authorization };
-}
