@@ -1,0 +1,103 @@
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { MAXDATE, MINDATE } from '../../domain/constants';
+import { getDisplayDate } from '../../domain/format';
+import { DateTimeDialog } from '../../platform/DateTimeDialog';
+import { FloatingTextInput } from '../text';
+import { UNDERLAY_GREY } from '../theme';
+import { WXTouchable } from '../touchable';
+
+const LABEL_MAX_LENGTH = 60;
+
+export type WxDatePickerProps = {
+  /** "" or null for none, a day "YYYY-MM-DD", a day and time "YYYY-MM-DD HH:mm", or a date-time value. */
+  dateValue?: string | Date | null;
+  /** Earliest and latest day offered, as "YYYY-MM-DD". */
+  minDate?: string;
+  maxDate?: string;
+  label?: string;
+  /** Pattern in which the field shows the value. */
+  dateFormat?: string;
+  resettable?: boolean;
+  mode?: 'date' | 'time';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onDateChange?: (value: Date) => void;
+  onReset?: () => void;
+};
+
+function boundOr(day: string | undefined, fallback: Readonly<Date>): Date {
+  const read = day ? dayjs(day) : undefined;
+  return read?.isValid() ? read.startOf('day').toDate() : new Date(fallback.getTime());
+}
+
+/** A read-only field that shows a date or time and opens the date or time dialog when touched. */
+export function WxDatePicker({
+  dateValue,
+  minDate,
+  maxDate,
+  label,
+  dateFormat,
+  resettable = false,
+  mode = 'date',
+  style,
+  textStyle,
+  onDateChange,
+  onReset,
+}: WxDatePickerProps) {
+  const [isModalVisible, setModalVisible] = useState(false);
+  const shown = dateValue === '' ? '' : getDisplayDate(dateValue, dateFormat, true);
+
+  const open = useCallback(() => setModalVisible(true), []);
+  const cancel = useCallback(() => setModalVisible(false), []);
+  const confirm = useCallback(
+    (picked: Date) => {
+      setModalVisible(false);
+      onDateChange?.(picked);
+    },
+    [onDateChange],
+  );
+
+  // The dialog starts on what the field shows; an empty field starts on now.
+  const start = shown !== '' && dateValue ? dayjs(dateValue).toDate() : new Date();
+
+  return (
+    <View style={style}>
+      <WXTouchable
+        onPress={open}
+        background={UNDERLAY_GREY}
+        style={styles.area}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={shown === '' ? undefined : shown}
+      >
+        <FloatingTextInput
+          label={label}
+          enableFloat
+          editable={false}
+          value={shown}
+          style={textStyle}
+          resettable={resettable}
+          onReset={onReset}
+          maxLength={LABEL_MAX_LENGTH}
+        />
+      </WXTouchable>
+      <DateTimeDialog
+        visible={isModalVisible}
+        mode={mode}
+        value={start}
+        minimumDate={boundOr(minDate, MINDATE)}
+        maximumDate={boundOr(maxDate, MAXDATE)}
+        label={label}
+        onConfirm={confirm}
+        onCancel={cancel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});
