@@ -66,7 +66,14 @@ export function FloatingTextInput({
   };
 
   // These go to the input as given; the owner's own focus and blur handlers are replaced below.
-  const passed = { ...inputProps, value: value ?? undefined, onChangeText, style, enableFloat, onReset };
+  const passed = {
+    ...inputProps,
+    value: value === null ? '' : value,
+    onChangeText,
+    style,
+    enableFloat,
+    onReset,
+  };
 
   return (
     <View style={styles.outer}>
