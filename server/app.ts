@@ -79,7 +79,12 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
   const options = resolveOptions(partial);
   const { basePath } = options;
   const random = options.random ?? Math.random;
-  const data = generateData({ seed: options.seed, bookings: options.bookings, today: options.today, settings: options.settings });
+  const data = generateData({
+    seed: options.seed,
+    bookings: options.bookings,
+    today: options.today,
+    settings: options.settings,
+  });
   const tokens = new TokenStore({
     user: options.user,
     password: options.password,
@@ -87,7 +92,8 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     refreshLifetime: options.refreshLifetime,
     now: options.now,
   });
-  const webRoot = options.staticDir && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : null;
+  const webRoot =
+    options.staticDir && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : null;
 
   // No request logging: bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
@@ -117,12 +123,17 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) {
       void reply.code(500).send({ error: 'server_error', message: 'Internal Server Error' });
       return;
     }
-    void reply.code(status).send({ error: STATUS_NAMES[status] ?? 'invalid_request', message: error.message });
+    void reply
+      .code(status)
+      .send({ error: STATUS_NAMES[status] ?? 'invalid_request', message: error.message });
   });
 
   const requireToken = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -131,28 +142,51 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     await reply
       .code(401)
       .header('WWW-Authenticate', 'Bearer error="invalid_token"')
-      .send({ error: 'invalid_token', message: match ? 'The access token is unknown or expired' : 'A bearer token is required' });
+      .send({
+        error: 'invalid_token',
+        message: match ? 'The access token is unknown or expired' : 'A bearer token is required',
+      });
   };
 
   app.register(
     async (api) => {
-      api.post<{ Body: TokenBody }>('/oauth2/token', { schema: { body: tokenBodySchema } }, async (request, reply) => {
-        const body = request.body;
-        reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
-        if (body.grant_type === 'password') {
-          if (!body.username || body.password === undefined) {
-            return reply.code(400).send({ error: 'invalid_request', message: 'username and password are required' });
+      api.post<{ Body: TokenBody }>(
+        '/oauth2/token',
+        { schema: { body: tokenBodySchema } },
+        async (request, reply) => {
+          const body = request.body;
+          reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+          if (body.grant_type === 'password') {
+            if (!body.username || body.password === undefined) {
+              return reply
+                .code(400)
+                .send({ error: 'invalid_request', message: 'username and password are required' });
+            }
+            const token = tokens.passwordGrant(body.username, body.password);
+            return (
+              token ??
+              reply.code(401).send({ error: 'invalid_grant', message: 'Unknown user or wrong password' })
+            );
           }
-          const token = tokens.passwordGrant(body.username, body.password);
-          return token ?? reply.code(401).send({ error: 'invalid_grant', message: 'Unknown user or wrong password' });
-        }
-        if (body.grant_type === 'refresh_token') {
-          if (!body.refresh_token) return reply.code(400).send({ error: 'invalid_request', message: 'refresh_token is required' });
-          const token = tokens.refreshGrant(body.refresh_token);
-          return token ?? reply.code(400).send({ error: 'invalid_grant', message: 'The refresh token is unknown or expired' });
-        }
-        return reply.code(400).send({ error: 'unsupported_grant_type', message: 'grant_type must be password or refresh_token' });
-      });
+          if (body.grant_type === 'refresh_token') {
+            if (!body.refresh_token)
+              return reply.code(400).send({ error: 'invalid_request', message: 'refresh_token is required' });
+            const token = tokens.refreshGrant(body.refresh_token);
+            return (
+              token ??
+              reply
+                .code(400)
+                .send({ error: 'invalid_grant', message: 'The refresh token is unknown or expired' })
+            );
+          }
+          return reply
+            .code(400)
+            .send({
+              error: 'unsupported_grant_type',
+              message: 'grant_type must be password or refresh_token',
+            });
+        },
+      );
 
       api.get('/api/admin/login', { preHandler: requireToken }, async () => data.codeTables);
 
@@ -169,7 +203,8 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
           try {
             return searchBookings(data, request.body);
           } catch (error) {
-            if (error instanceof SearchError) return reply.code(400).send({ error: 'invalid_request', message: error.message });
+            if (error instanceof SearchError)
+              return reply.code(400).send({ error: 'invalid_request', message: error.message });
             throw error;
           }
         },
@@ -192,7 +227,8 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
 
   // The app's own routes ("/seturl?..." and the rest) are pages of the web export.
   app.setNotFoundHandler(async (request, reply) => {
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(basePath);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(basePath);
     if (isPage && webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const message = isPage ? 'The web export is not built: run npm run build:web' : 'No such request';
     return reply.code(404).send({ error: 'not_found', message });

@@ -42,7 +42,10 @@ export class TokenStore {
     const passwordOk = sameText(password, this.options.password);
     if (!userOk || !passwordOk) return null;
     const refreshToken = newToken();
-    this.refresh.set(refreshToken, { user: this.options.user, expiresAt: this.now() + this.options.refreshLifetime * 1000 });
+    this.refresh.set(refreshToken, {
+      user: this.options.user,
+      expiresAt: this.now() + this.options.refreshLifetime * 1000,
+    });
     return this.issue(this.options.user, refreshToken);
   }
 
@@ -75,14 +78,19 @@ export class TokenStore {
   revoke(accessToken: string): void {
     const grant = this.access.get(accessToken);
     if (!grant) return;
-    for (const [token, other] of this.access) if (other.refreshToken === grant.refreshToken) this.access.delete(token);
+    for (const [token, other] of this.access)
+      if (other.refreshToken === grant.refreshToken) this.access.delete(token);
     this.refresh.delete(grant.refreshToken);
   }
 
   private issue(user: string, refreshToken: string): TokenReply {
     this.sweep();
     const accessToken = newToken();
-    this.access.set(accessToken, { user, refreshToken, expiresAt: this.now() + this.options.tokenLifetime * 1000 });
+    this.access.set(accessToken, {
+      user,
+      refreshToken,
+      expiresAt: this.now() + this.options.tokenLifetime * 1000,
+    });
     return {
       access_token: accessToken,
       refresh_token: refreshToken,

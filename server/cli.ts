@@ -9,20 +9,80 @@ type Flag = {
 };
 
 const FLAGS: Flag[] = [
-  { flag: 'port', env: 'WX_DEMO_PORT', key: 'port', kind: 'int', help: 'port to listen on (0 picks a free one)' },
+  {
+    flag: 'port',
+    env: 'WX_DEMO_PORT',
+    key: 'port',
+    kind: 'int',
+    help: 'port to listen on (0 picks a free one)',
+  },
   { flag: 'host', env: 'WX_DEMO_HOST', key: 'host', kind: 'text', help: 'address to listen on' },
   { flag: 'seed', env: 'WX_DEMO_SEED', key: 'seed', kind: 'int', help: 'seed of the generated data' },
   { flag: 'bookings', env: 'WX_DEMO_BOOKINGS', key: 'bookings', kind: 'int', help: 'number of bookings' },
-  { flag: 'today', env: 'WX_DEMO_TODAY', key: 'today', kind: 'text', help: 'day the data is centred on, YYYY-MM-DD (default: today)' },
-  { flag: 'token-lifetime', env: 'WX_DEMO_TOKEN_LIFETIME', key: 'tokenLifetime', kind: 'number', help: 'seconds an access token is valid' },
-  { flag: 'refresh-lifetime', env: 'WX_DEMO_REFRESH_LIFETIME', key: 'refreshLifetime', kind: 'number', help: 'seconds a refresh token is valid' },
-  { flag: 'latency', env: 'WX_DEMO_LATENCY', key: 'latency', kind: 'number', help: 'milliseconds added to every back-office request' },
-  { flag: 'fail-rate', env: 'WX_DEMO_FAIL_RATE', key: 'failRate', kind: 'number', help: 'share of back-office requests answered 500 (0 to 1)' },
-  { flag: 'drop-rate', env: 'WX_DEMO_DROP_RATE', key: 'dropRate', kind: 'number', help: 'share of back-office requests cut without a reply (0 to 1)' },
-  { flag: 'base-path', env: 'WX_DEMO_BASE_PATH', key: 'basePath', kind: 'text', help: 'path of the back office' },
-  { flag: 'static-dir', env: 'WX_DEMO_STATIC_DIR', key: 'staticDir', kind: 'text', help: 'web export served at / ("" for none)' },
+  {
+    flag: 'today',
+    env: 'WX_DEMO_TODAY',
+    key: 'today',
+    kind: 'text',
+    help: 'day the data is centred on, YYYY-MM-DD (default: today)',
+  },
+  {
+    flag: 'token-lifetime',
+    env: 'WX_DEMO_TOKEN_LIFETIME',
+    key: 'tokenLifetime',
+    kind: 'number',
+    help: 'seconds an access token is valid',
+  },
+  {
+    flag: 'refresh-lifetime',
+    env: 'WX_DEMO_REFRESH_LIFETIME',
+    key: 'refreshLifetime',
+    kind: 'number',
+    help: 'seconds a refresh token is valid',
+  },
+  {
+    flag: 'latency',
+    env: 'WX_DEMO_LATENCY',
+    key: 'latency',
+    kind: 'number',
+    help: 'milliseconds added to every back-office request',
+  },
+  {
+    flag: 'fail-rate',
+    env: 'WX_DEMO_FAIL_RATE',
+    key: 'failRate',
+    kind: 'number',
+    help: 'share of back-office requests answered 500 (0 to 1)',
+  },
+  {
+    flag: 'drop-rate',
+    env: 'WX_DEMO_DROP_RATE',
+    key: 'dropRate',
+    kind: 'number',
+    help: 'share of back-office requests cut without a reply (0 to 1)',
+  },
+  {
+    flag: 'base-path',
+    env: 'WX_DEMO_BASE_PATH',
+    key: 'basePath',
+    kind: 'text',
+    help: 'path of the back office',
+  },
+  {
+    flag: 'static-dir',
+    env: 'WX_DEMO_STATIC_DIR',
+    key: 'staticDir',
+    kind: 'text',
+    help: 'web export served at / ("" for none)',
+  },
   { flag: 'user', env: 'WX_DEMO_USER', key: 'user', kind: 'text', help: 'demo user name' },
-  { flag: 'password', env: 'WX_DEMO_PASSWORD', key: 'password', kind: 'text', help: 'demo password (prefer the environment variable)' },
+  {
+    flag: 'password',
+    env: 'WX_DEMO_PASSWORD',
+    key: 'password',
+    kind: 'text',
+    help: 'demo password (prefer the environment variable)',
+  },
 ];
 
 export const usage = (): string =>
@@ -40,7 +100,9 @@ const convert = (flag: Flag, raw: string): string | number | null => {
   if (flag.kind === 'text') return flag.key === 'staticDir' && raw === '' ? null : raw;
   const value = Number(raw);
   if (raw.trim() === '' || !Number.isFinite(value) || (flag.kind === 'int' && !Number.isInteger(value))) {
-    throw new Error(`--${flag.flag} (${flag.env}) must be a ${flag.kind === 'int' ? 'whole number' : 'number'}, got "${raw}"`);
+    throw new Error(
+      `--${flag.flag} (${flag.env}) must be a ${flag.kind === 'int' ? 'whole number' : 'number'}, got "${raw}"`,
+    );
   }
   return value;
 };
@@ -66,4 +128,3 @@ export const parseArgs = (argv: string[], env: NodeJS.ProcessEnv): Partial<DemoS
   }
   return result as Partial<DemoServerOptions>;
 };
-

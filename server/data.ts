@@ -111,7 +111,11 @@ const buildPools = (faker: Faker): Pools => {
 };
 
 const codeFrom = (text: string, taken: Set<string>, length: number): string => {
-  const letters = text.toUpperCase().replace(/[^A-Z]/g, '').padEnd(length, 'X').slice(0, length);
+  const letters = text
+    .toUpperCase()
+    .replace(/[^A-Z]/g, '')
+    .padEnd(length, 'X')
+    .slice(0, length);
   for (let n = 1; ; n++) {
     const code = `${letters}${pad2(n)}`;
     if (!taken.has(code)) {
@@ -144,9 +148,11 @@ const domainOf = (name: string): string =>
 const buildAgents = (faker: Faker, pools: Pools): Agent[] => {
   const patterns = [
     () => `${faker.location.city()} Travel Centre`,
-    () => `${faker.helpers.arrayElement(pools.surnames)} & ${faker.helpers.arrayElement(pools.surnames)} Tours`,
+    () =>
+      `${faker.helpers.arrayElement(pools.surnames)} & ${faker.helpers.arrayElement(pools.surnames)} Tours`,
     () => `Globetrotter ${faker.location.country()}`,
-    () => `${faker.helpers.arrayElement(['Horizon', 'Compass', 'Southern', 'Voyager', 'Atlas', 'Kiwi'])} Holidays`,
+    () =>
+      `${faker.helpers.arrayElement(['Horizon', 'Compass', 'Southern', 'Voyager', 'Atlas', 'Kiwi'])} Holidays`,
     () => `${faker.helpers.arrayElement(pools.surnames)} Travel`,
   ];
   const taken = new Set<string>();
@@ -160,15 +166,36 @@ const buildAgents = (faker: Faker, pools: Pools): Agent[] => {
   }));
 };
 
-const HOTEL_WORDS = ['Harbourside', 'Grand', 'Alpine', 'Lakefront', 'Heritage', 'Kauri', 'Summit', 'Riverside', 'Pacific'];
+const HOTEL_WORDS = [
+  'Harbourside',
+  'Grand',
+  'Alpine',
+  'Lakefront',
+  'Heritage',
+  'Kauri',
+  'Summit',
+  'Riverside',
+  'Pacific',
+];
 
 const buildSuppliers = (rng: Rng, pools: Pools): Supplier[] => {
   const suppliers: Supplier[] = [];
   for (const location of LOCATIONS) {
     for (const service of SERVICES) {
-      const count = service.code === 'AC' ? 2 : service.code === 'TR' || service.code === 'DT' ? 1 : rng.chance(0.6) ? 1 : 0;
+      const count =
+        service.code === 'AC'
+          ? 2
+          : service.code === 'TR' || service.code === 'DT'
+            ? 1
+            : rng.chance(0.6)
+              ? 1
+              : 0;
       for (let n = 1; n <= count; n++) {
-        const word = service.accommodation ? rng.pick(HOTEL_WORDS) : rng.chance(0.5) ? location.name : rng.pick(pools.surnames);
+        const word = service.accommodation
+          ? rng.pick(HOTEL_WORDS)
+          : rng.chance(0.5)
+            ? location.name
+            : rng.pick(pools.surnames);
         const description = service.accommodation
           ? `${word} ${rng.pick(service.suppliers)} ${location.name}`
           : `${word} ${rng.pick(service.suppliers)}`;
@@ -193,7 +220,8 @@ const buildPhoneBooks = (
 ): Map<string, PhoneBookEntry[]> => {
   const books = new Map<string, PhoneBookEntry[]>();
   let nextId = 1;
-  const person = () => `${faker.helpers.arrayElement(pools.femaleNames.concat(pools.maleNames))} ${faker.helpers.arrayElement(pools.surnames)}`;
+  const person = () =>
+    `${faker.helpers.arrayElement(pools.femaleNames.concat(pools.maleNames))} ${faker.helpers.arrayElement(pools.surnames)}`;
   const phone = () => faker.phone.number({ style: 'international' });
   agents.forEach((agent, index) => {
     if (index % 10 === 9) return; // an agent without a phone book source
@@ -216,10 +244,15 @@ const buildPhoneBooks = (
     if (index % 7 === 3) return;
     const domain = domainOf(supplier.description);
     const entries = [
-      entry(nextId++, 'RES', { name: `${supplier.description} reservations`, phone: phone(), email: `reservations@${domain}` }),
+      entry(nextId++, 'RES', {
+        name: `${supplier.description} reservations`,
+        phone: phone(),
+        email: `reservations@${domain}`,
+      }),
       entry(nextId++, 'PH', { name: person(), phone: phone(), mobile: index % 3 === 0 ? phone() : '' }),
     ];
-    if (!supplier.service.accommodation) entries.push(entry(nextId++, 'AH', { name: 'Driver on duty', mobile: phone() }));
+    if (!supplier.service.accommodation)
+      entries.push(entry(nextId++, 'AH', { name: 'Driver on duty', mobile: phone() }));
     if (index % 2 === 0) entries.push(entry(nextId++, 'EM', { name: 'Operations', email: `ops@${domain}` }));
     books.set(supplier.code, entries);
   });
@@ -232,10 +265,12 @@ const applySettings = (overrides: Record<string, string | null> | undefined): Co
   const result: CodeEntry[] = [];
   for (const setting of settings) {
     if (!(setting.code in overrides)) result.push(setting);
-    else if (overrides[setting.code] !== null) result.push({ code: setting.code, description: overrides[setting.code] as string });
+    else if (overrides[setting.code] !== null)
+      result.push({ code: setting.code, description: overrides[setting.code] as string });
   }
   for (const [code, description] of Object.entries(overrides)) {
-    if (description !== null && !settings.some((setting) => setting.code === code)) result.push({ code, description });
+    if (description !== null && !settings.some((setting) => setting.code === code))
+      result.push({ code, description });
   }
   return result;
 };
@@ -261,10 +296,30 @@ type Context = {
 
 type Room = { roomType: string; paxIds: number[] };
 
-const TOUR_NAMES = ['Discover New Zealand', 'Grand Southern Tour', 'Alpine Explorer', 'Wine Trail', 'Incentive Retreat', 'Pacific Highlights', 'Walking Week'];
-const OPTION_COMMENTS_ACC = ['Breakfast included', 'Room only', 'Late check-out requested', 'Non-smoking', ''];
+const TOUR_NAMES = [
+  'Discover New Zealand',
+  'Grand Southern Tour',
+  'Alpine Explorer',
+  'Wine Trail',
+  'Incentive Retreat',
+  'Pacific Highlights',
+  'Walking Week',
+];
+const OPTION_COMMENTS_ACC = [
+  'Breakfast included',
+  'Room only',
+  'Late check-out requested',
+  'Non-smoking',
+  '',
+];
 const OPTION_COMMENTS = ['Private', 'Shared', 'Window seats requested', 'Includes lunch', ''];
-const REMARKS = ['Guests celebrating an anniversary', 'Late arrival expected', 'Please reconfirm 48 hours prior', 'VIP: welcome amenity', 'Wheelchair access required'];
+const REMARKS = [
+  'Guests celebrating an anniversary',
+  'Late arrival expected',
+  'Please reconfirm 48 hours prior',
+  'VIP: welcome amenity',
+  'Wheelchair access required',
+];
 const FLIGHT_CARRIERS = ['NZ', 'QF', 'VA', 'JQ', 'SQ', 'EK', 'LA'];
 const REQUESTS = ['Vegetarian x1', 'Celebrating anniversary', 'Wheelchair access', 'Repeat client', ''];
 const LANGUAGES = ['German', 'French', 'Japanese', 'Mandarin', 'Spanish', 'English'];
@@ -275,11 +330,25 @@ const makePax = (rng: Rng, ctx: Context, count: number, type: BookingType, trave
   for (let n = 0; n < count; n++) {
     const female = rng.chance(0.5);
     const category =
-      n === 0 ? 'Adult' : rng.weighted<string>([['Adult', 78], ['Senior', 10], ['Child', 9], ['Infant', 3]]);
+      n === 0
+        ? 'Adult'
+        : rng.weighted<string>([
+            ['Adult', 78],
+            ['Senior', 10],
+            ['Child', 9],
+            ['Infant', 3],
+          ]);
     const age =
-      category === 'Senior' ? rng.int(65, 88) : category === 'Child' ? rng.int(2, 11) : category === 'Infant' ? rng.int(0, 1) : rng.int(18, 64);
+      category === 'Senior'
+        ? rng.int(65, 88)
+        : category === 'Child'
+          ? rng.int(2, 11)
+          : category === 'Infant'
+            ? rng.int(0, 1)
+            : rng.int(18, 64);
     const adultTitles = female ? ['Mrs', 'Ms', 'Miss', 'Dr'] : ['Mr', 'Mr', 'Dr'];
-    const title = category === 'Child' || category === 'Infant' ? (female ? 'Miss' : 'Mstr') : rng.pick(adultTitles);
+    const title =
+      category === 'Child' || category === 'Infant' ? (female ? 'Miss' : 'Mstr') : rng.pick(adultTitles);
     const dobDay = travelDay - Math.floor(age * 365.25) - rng.int(0, 364);
     pax.push({
       paxNameId: ctx.ids.pax++,
@@ -304,10 +373,23 @@ const makeRooms = (rng: Rng, paxIds: number[], type: BookingType): Room[] => {
     if (left === 1) size = 1;
     else if (left === 3 && rng.chance(0.5)) size = 3;
     else if (left >= 4 && type === 'FIT' && rng.chance(0.15)) size = 4;
-    else size = rng.weighted([[2, 80], [1, type === 'Group' ? 12 : 6], [3, 6]]);
+    else
+      size = rng.weighted([
+        [2, 80],
+        [1, type === 'Group' ? 12 : 6],
+        [3, 6],
+      ]);
     size = Math.min(size, left);
     const roomType =
-      size === 1 ? 'SG' : size === 2 ? rng.pick(['DB', 'TW']) : size === 3 ? (rng.chance(0.15) ? 'FAM' : 'TR') : 'QD';
+      size === 1
+        ? 'SG'
+        : size === 2
+          ? rng.pick(['DB', 'TW'])
+          : size === 3
+            ? rng.chance(0.15)
+              ? 'FAM'
+              : 'TR'
+            : 'QD';
     rooms.push({ roomType, paxIds: paxIds.slice(i, i + size) });
     i += size;
   }
@@ -316,16 +398,36 @@ const makeRooms = (rng: Rng, paxIds: number[], type: BookingType): Room[] => {
 
 type PlannedLine = { service: ServiceDef; supplier: Supplier; day: number; nights: number; minutes: number };
 
-const planItinerary = (rng: Rng, ctx: Context, count: number, travelDay: number, type: BookingType): PlannedLine[] => {
-  const region = rng.weighted<LocationDef['region']>([['NZ', 70], ['AU', 20], ['PAC', 10]]);
-  const stops = rng.sample(LOCATIONS.filter((location) => location.region === region), 6);
+const planItinerary = (
+  rng: Rng,
+  ctx: Context,
+  count: number,
+  travelDay: number,
+  type: BookingType,
+): PlannedLine[] => {
+  const region = rng.weighted<LocationDef['region']>([
+    ['NZ', 70],
+    ['AU', 20],
+    ['PAC', 10],
+  ]);
+  const stops = rng.sample(
+    LOCATIONS.filter((location) => location.region === region),
+    6,
+  );
   const planned: PlannedLine[] = [];
-  const add = (service: ServiceDef, location: LocationDef, day: number, nights: number, minutes: number): void => {
+  const add = (
+    service: ServiceDef,
+    location: LocationDef,
+    day: number,
+    nights: number,
+    minutes: number,
+  ): void => {
     const candidates = ctx.suppliersAt.get(`${location.code}|${service.code}`);
     if (!candidates) return;
     planned.push({ service, supplier: rng.pick(candidates), day, nights, minutes });
   };
-  const byCode = (code: string): ServiceDef => SERVICES.find((service) => service.code === code) as ServiceDef;
+  const byCode = (code: string): ServiceDef =>
+    SERVICES.find((service) => service.code === code) as ServiceDef;
   let day = travelDay;
   add(byCode('TR'), stops[0], day, 0, rng.int(26, 80) * 15);
   if (type === 'Group') add(byCode('GU'), stops[0], day, 0, 8 * 60);
@@ -340,16 +442,23 @@ const planItinerary = (rng: Rng, ctx: Context, count: number, travelDay: number,
     }
     day += nights;
   }
-  return planned
-    .slice(0, count)
-    .sort((a, b) => a.day - b.day || a.minutes - b.minutes);
+  return planned.slice(0, count).sort((a, b) => a.day - b.day || a.minutes - b.minutes);
 };
 
 const voucherTexts = (rng: Rng, supplier: Supplier, accommodation: boolean): [string[], string[]] => {
   if (rng.chance(0.08)) return [[], []];
   const service = accommodation
-    ? [`Please present this voucher on arrival at ${supplier.description}.`, 'Check-in from 2pm & check-out by 10am.', '', 'Breakfast <continental> for 2 daily.']
-    : [`Please present this voucher to your ${supplier.service.description.toLowerCase()} host.`, '', 'Be ready 10 minutes before the pickup time.'];
+    ? [
+        `Please present this voucher on arrival at ${supplier.description}.`,
+        'Check-in from 2pm & check-out by 10am.',
+        '',
+        'Breakfast <continental> for 2 daily.',
+      ]
+    : [
+        `Please present this voucher to your ${supplier.service.description.toLowerCase()} host.`,
+        '',
+        'Be ready 10 minutes before the pickup time.',
+      ];
   const rate = ['Rate "Best Available" – non-refundable.', "Guest's own incidentals payable direct.", ''];
   return [service.filter(() => rng.chance(0.7)), rate.filter(() => rng.chance(0.5))];
 };
@@ -368,7 +477,14 @@ const makeLine = (
   const outDay = plan.day + plan.nights;
   const status = cancelled
     ? 'CX'
-    : rng.weighted<string>([['OK', 70], ['RQ', 10], ['WL', 4], ['PD', 6], ['FS', 5], ['CX', 5]]);
+    : rng.weighted<string>([
+        ['OK', 70],
+        ['RQ', 10],
+        ['WL', 4],
+        ['PD', 6],
+        ['FS', 5],
+        ['CX', 5],
+      ]);
   const duration = rng.pick(service.durations);
   const dropoffMinutesTotal = accommodation ? 10 * 60 : plan.minutes + duration;
   const pickupDay = plan.day;
@@ -388,7 +504,8 @@ const makeLine = (
     status,
     // nights of a stay travel as a number, other units as text
     scu: accommodation ? units : String(units),
-    supplierConfirmation: status === 'OK' || status === 'FS' ? `${supplier.code.slice(0, 3)}${rng.int(10000, 99999)}` : '',
+    supplierConfirmation:
+      status === 'OK' || status === 'FS' ? `${supplier.code.slice(0, 3)}${rng.int(10000, 99999)}` : '',
     pickupRemarks: rng.pick(service.pickup),
     pickupDateTime: { date: serviceDate, minutes: plan.minutes },
     dropoffRemarks: rng.pick(service.dropoff),
@@ -446,22 +563,53 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
   const agent = rng.pick(ctx.agents);
   const branch = rng.pick(type === 'FIT' ? FASTBOOK_BRANCHES : GROUPBOOK_BRANCHES).code;
   const department = rng.pick(type === 'FIT' ? FASTBOOK_DEPARTMENTS : GROUPBOOK_DEPARTMENTS).code;
-  const bookingStatus = rng.weighted<string>([['CF', 45], ['FD', 15], ['IN', 10], ['PR', 12], ['QU', 10], ['CX', 8]]);
+  const bookingStatus = rng.weighted<string>([
+    ['CF', 45],
+    ['FD', 15],
+    ['IN', 10],
+    ['PR', 12],
+    ['QU', 10],
+    ['CX', 8],
+  ]);
 
-  const paxCount = type === 'FIT' ? rng.weighted([[1, 15], [2, 50], [3, 12], [4, 15], [5, 5], [6, 3]]) : rng.int(8, 36);
+  const paxCount =
+    type === 'FIT'
+      ? rng.weighted([
+          [1, 15],
+          [2, 50],
+          [3, 12],
+          [4, 15],
+          [5, 5],
+          [6, 3],
+        ])
+      : rng.int(8, 36);
   const pax = makePax(rng, ctx, paxCount, type, travelDay);
   const lead = pax[0].details;
   const paxIds = pax.map((p) => p.paxNameId);
   const rooms = makeRooms(rng, paxIds, type);
   const mode = rng.weighted<'config' | 'rooming' | 'none'>(
-    type === 'FIT' ? [['config', 88], ['rooming', 8], ['none', 4]] : [['config', 22], ['rooming', 75], ['none', 3]],
+    type === 'FIT'
+      ? [
+          ['config', 88],
+          ['rooming', 8],
+          ['none', 4],
+        ]
+      : [
+          ['config', 22],
+          ['rooming', 75],
+          ['none', 3],
+        ],
   );
 
   const lineCount = rng.chance(0.02) ? 0 : type === 'FIT' ? rng.int(1, 7) : rng.int(4, 14);
   const plans = lineCount === 0 ? [] : planItinerary(rng, ctx, lineCount, travelDay, type);
   const lines = plans.map((plan) => makeLine(rng, ctx, plan, agent, paxCount, bookingStatus === 'CX'));
-  const accommodationIds = lines.filter((l) => l.line.details.optionType === 'Accommodation').map((l) => l.line.serviceLineId);
-  const otherIds = lines.filter((l) => l.line.details.optionType !== 'Accommodation').map((l) => l.line.serviceLineId);
+  const accommodationIds = lines
+    .filter((l) => l.line.details.optionType === 'Accommodation')
+    .map((l) => l.line.serviceLineId);
+  const otherIds = lines
+    .filter((l) => l.line.details.optionType !== 'Accommodation')
+    .map((l) => l.line.serviceLineId);
   // A pax id that no pax record carries, as left behind by a removed passenger.
   const strayPaxId = 900_000_000 + bookingId;
 
@@ -473,7 +621,8 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
       roomType: room.roomType,
       paxNameIds: room.paxIds.slice(),
     }));
-    if (bookingRooms.length >= 2 && rng.chance(0.04)) bookingRooms[bookingRooms.length - 1].paxNameIds.push(paxIds[0]);
+    if (bookingRooms.length >= 2 && rng.chance(0.04))
+      bookingRooms[bookingRooms.length - 1].paxNameIds.push(paxIds[0]);
     if (rng.chance(0.02)) bookingRooms[0].paxNameIds.push(strayPaxId);
     roomConfig = { bookingRooms };
     for (const stored of lines) {
@@ -493,7 +642,10 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
     }
     const roomingLists: RoomingList[] = [];
     const linkRooms = (source: Room[]) =>
-      source.map((room) => ({ roomType: room.roomType, paxLinkIds: room.paxIds.map((id) => firstLink.get(id) as number) }));
+      source.map((room) => ({
+        roomType: room.roomType,
+        paxLinkIds: room.paxIds.map((id) => firstLink.get(id) as number),
+      }));
     if (accommodationIds.length > 0) {
       const split = accommodationIds.length >= 3 && rng.chance(0.3);
       const mainIds = split ? accommodationIds.slice(0, -1) : accommodationIds;
@@ -525,7 +677,9 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
     roomingListManager = { paxLinks, roomingLists };
     for (const stored of lines) {
       if (rng.chance(0.02)) continue;
-      stored.line.roomConfigurations = [{ roomType: stored.line.details.optionType === 'Accommodation' ? 'TW' : 'GRP', roomLinks: [] }];
+      stored.line.roomConfigurations = [
+        { roomType: stored.line.details.optionType === 'Accommodation' ? 'TW' : 'GRP', roomLinks: [] },
+      ];
     }
   } else {
     for (const stored of lines) if (rng.chance(0.5)) stored.line.roomConfigurations = [];
@@ -533,8 +687,14 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
 
   const userRoll = rng.next();
   const userTexts = [
-    rng.chance(0.7) ? `${rng.pick(FLIGHT_CARRIERS)}${rng.int(1, 999)} ${pad2(rng.int(5, 23))}:${pad2(rng.pick([0, 15, 30, 45]))}` : '',
-    rng.weighted([[dateText(travelDay - rng.int(30, 90)), 70], ['', 20], [UNSET_DATE, 10]]),
+    rng.chance(0.7)
+      ? `${rng.pick(FLIGHT_CARRIERS)}${rng.int(1, 999)} ${pad2(rng.int(5, 23))}:${pad2(rng.pick([0, 15, 30, 45]))}`
+      : '',
+    rng.weighted([
+      [dateText(travelDay - rng.int(30, 90)), 70],
+      ['', 20],
+      [UNSET_DATE, 10],
+    ]),
     rng.pick(REQUESTS),
     type === 'Group' ? rng.pick(LANGUAGES) : '',
     travelDay - 14 <= ctx.today ? dateText(travelDay - rng.int(14, 21)) : '',
@@ -589,7 +749,11 @@ export const generateData = (options: DataOptions): DemoData => {
     const forename = faker.helpers.arrayElement(pools.femaleNames.concat(pools.maleNames));
     const surname = faker.helpers.arrayElement(pools.surnames);
     const code = codeFrom(`${forename[0]}${surname}`, consultantTaken, 3);
-    return { code, description: `${forename} ${surname}`, searchKey: `${forename[0]}${surname}`.toLowerCase() };
+    return {
+      code,
+      description: `${forename} ${surname}`,
+      searchKey: `${forename[0]}${surname}`.toLowerCase(),
+    };
   });
   const phoneBooks = buildPhoneBooks(faker, pools, agents, suppliers);
   const suppliersAt = new Map<string, Supplier[]>();
@@ -624,8 +788,16 @@ export const generateData = (options: DataOptions): DemoData => {
     consultants,
     bookingStatuses: BOOKING_STATUSES.map(strip),
     serviceStatuses: SERVICE_STATUSES.map(strip),
-    locations: LOCATIONS.map((location) => ({ code: location.code, description: location.name, searchKey: location.region })),
-    services: SERVICES.map((service) => ({ code: service.code, description: service.description, searchKey: service.code })),
+    locations: LOCATIONS.map((location) => ({
+      code: location.code,
+      description: location.name,
+      searchKey: location.region,
+    })),
+    services: SERVICES.map((service) => ({
+      code: service.code,
+      description: service.description,
+      searchKey: service.code,
+    })),
     supplier: suppliers.map(strip),
     fastbookBranch: FASTBOOK_BRANCHES.map(strip),
     groupbookBranch: GROUPBOOK_BRANCHES.map(strip),
@@ -640,7 +812,8 @@ export const generateData = (options: DataOptions): DemoData => {
     bookings,
     byId: new Map(bookings.map((stored) => [stored.booking.bookingId, stored])),
     longestItinerary: bookings.reduce(
-      (longest, stored) => Math.max(longest, ...stored.lines.map((line) => line.serviceDay - stored.travelDay)),
+      (longest, stored) =>
+        Math.max(longest, ...stored.lines.map((line) => line.serviceDay - stored.travelDay)),
       0,
     ),
     phoneBooks,
@@ -677,16 +850,30 @@ const PLAIN_NOTES = [
   'Final payment received with thanks.',
   'Client has a nut allergy: advise all restaurants.',
   'Travel insurance details sighted.',
-  'Pickup moved 15 minutes earlier at the driver\'s request.',
+  "Pickup moved 15 minutes earlier at the driver's request.",
 ];
 
-const makeNotes = (rng: Rng, data: DemoData, stored: StoredBooking, firstId: number, count: number, allowHtml: boolean): Note[] =>
+const makeNotes = (
+  rng: Rng,
+  data: DemoData,
+  stored: StoredBooking,
+  firstId: number,
+  count: number,
+  allowHtml: boolean,
+): Note[] =>
   Array.from({ length: count }, (_, k) => {
     const category = rng.pick(NOTE_CATEGORIES);
     const createdDay = stored.travelDay - rng.int(10, 120);
     const createdMinutes = rng.int(7 * 60, 18 * 60);
     const modifiedDay = createdDay + rng.int(0, 9);
-    const format = allowHtml && k === 0 ? 'HTML' : rng.weighted<string>([['PlainText', 60], ['HTML', 35], ['RichText', 5]]);
+    const format =
+      allowHtml && k === 0
+        ? 'HTML'
+        : rng.weighted<string>([
+            ['PlainText', 60],
+            ['HTML', 35],
+            ['RichText', 5],
+          ]);
     const noteBody =
       format === 'HTML'
         ? htmlNote(rng, stored, k === 0 ? 0 : 1)
@@ -700,7 +887,10 @@ const makeNotes = (rng: Rng, data: DemoData, stored: StoredBooking, firstId: num
       createdBy: rng.pick(data.users),
       lastModifiedBy: rng.pick(data.users),
       createdAt: dateTimeText(createdDay, createdMinutes),
-      lastModifiedAt: dateTimeText(modifiedDay, modifiedDay === createdDay ? createdMinutes + rng.int(0, 60) : rng.int(7 * 60, 18 * 60)),
+      lastModifiedAt: dateTimeText(
+        modifiedDay,
+        modifiedDay === createdDay ? createdMinutes + rng.int(0, 60) : rng.int(7 * 60, 18 * 60),
+      ),
       noteFormat: format,
       noteBody,
     };
@@ -715,7 +905,8 @@ const paxContacts = (rng: Rng, pax: Pax, pools: { phone: () => string }): PhoneB
   const email = `${(forename ?? 'guest').toLowerCase().replace(/[^a-z]/g, '')}.${surname.toLowerCase().replace(/[^a-z]/g, '')}@example.net`;
   const entries = [entry(pax.paxNameId * 10 + 1, 'MO', { name, mobile: pools.phone() })];
   if (rng.chance(0.7)) entries.push(entry(pax.paxNameId * 10 + 2, 'EM', { name, email }));
-  if (rng.chance(0.2)) entries.push(entry(pax.paxNameId * 10 + 3, 'PH', { name: 'Home', phone: pools.phone() }));
+  if (rng.chance(0.2))
+    entries.push(entry(pax.paxNameId * 10 + 3, 'PH', { name: 'Home', phone: pools.phone() }));
   return entries;
 };
 
@@ -728,17 +919,29 @@ export const bookingDetail = (data: DemoData, stored: StoredBooking): BookingsRe
     serviceLines: stored.lines.map(({ line }) => {
       const roll = rng.next();
       const notes: NoteList | undefined =
-        roll < 0.35 ? undefined : roll < 0.7 ? { notes: [] } : { notes: makeNotes(rng, data, stored, line.serviceLineId * 100 + 50, rng.int(1, 2), false) };
+        roll < 0.35
+          ? undefined
+          : roll < 0.7
+            ? { notes: [] }
+            : { notes: makeNotes(rng, data, stored, line.serviceLineId * 100 + 50, rng.int(1, 2), false) };
       return notes ? { ...line, notes } : { ...line };
     }),
   };
   const noteRoll = rng.next();
   if (noteRoll >= 0.1) {
-    booking.notes = { notes: noteRoll < 0.2 ? [] : makeNotes(rng, data, stored, stored.booking.bookingId * 100, rng.int(1, 4), rng.chance(0.7)) };
+    booking.notes = {
+      notes:
+        noteRoll < 0.2
+          ? []
+          : makeNotes(rng, data, stored, stored.booking.bookingId * 100, rng.int(1, 4), rng.chance(0.7)),
+    };
   }
   const sources: PhoneBookSource[] = [];
   const seen = new Set<string>();
-  for (const code of [stored.booking.details.agentCode, ...stored.lines.map(({ line }) => line.details.supplierCode)]) {
+  for (const code of [
+    stored.booking.details.agentCode,
+    ...stored.lines.map(({ line }) => line.details.supplierCode),
+  ]) {
     const entries = data.phoneBooks.get(code);
     if (!entries || seen.has(code)) continue;
     seen.add(code);

@@ -49,7 +49,10 @@ export const defaultOptions: DemoServerOptions = {
 
 export const normaliseBasePath = (path: string): string => {
   const trimmed = path.trim().replace(/^\/+|\/+$/g, '');
-  if (!/^[A-Za-z0-9._~/-]*$/.test(trimmed) || trimmed.split('/').some((part) => part === '..' || part === '.')) {
+  if (
+    !/^[A-Za-z0-9._~/-]*$/.test(trimmed) ||
+    trimmed.split('/').some((part) => part === '..' || part === '.')
+  ) {
     throw new Error(`base path "${path}" may hold only letters, digits and - . _ ~ /`);
   }
   return trimmed === '' ? '/' : `/${trimmed}/`;
@@ -60,9 +63,15 @@ export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoSe
   const check = (ok: boolean, message: string) => {
     if (!ok) throw new Error(message);
   };
-  check(Number.isInteger(options.port) && options.port >= 0 && options.port <= 65535, 'port must be 0 to 65535');
+  check(
+    Number.isInteger(options.port) && options.port >= 0 && options.port <= 65535,
+    'port must be 0 to 65535',
+  );
   check(Number.isInteger(options.seed), 'seed must be a whole number');
-  check(Number.isInteger(options.bookings) && options.bookings >= 0 && options.bookings <= 200_000, 'bookings must be 0 to 200000');
+  check(
+    Number.isInteger(options.bookings) && options.bookings >= 0 && options.bookings <= 200_000,
+    'bookings must be 0 to 200000',
+  );
   check(options.tokenLifetime > 0, 'token lifetime must be above 0 seconds');
   check(options.refreshLifetime > 0, 'refresh lifetime must be above 0 seconds');
   check(options.latency >= 0, 'latency must not be negative');

@@ -117,7 +117,11 @@ const userDateDay = (value: string): number | null => {
 type BookingTest = (stored: StoredBooking) => boolean;
 type LineTest = (line: StoredLine) => boolean;
 
-const windowTest = (window: TimeWindow, name: string, pick: (line: StoredLine) => { day: number; minutes: number }): LineTest => {
+const windowTest = (
+  window: TimeWindow,
+  name: string,
+  pick: (line: StoredLine) => { day: number; minutes: number },
+): LineTest => {
   const day = dayFromIso(window.date);
   if (day === null) throw new SearchError(`${name}.date is not a date`);
   const from = window.timeFrom ?? 0;
@@ -140,7 +144,9 @@ const bookingTests = (data: DemoData, body: SearchBody): BookingTest[] => {
     // both names must belong to the same passenger
     tests.push((s) =>
       s.pax.some(
-        (p) => (!paxSurname || contains(p.details.surname, paxSurname)) && (!paxForename || contains(p.details.forename, paxForename)),
+        (p) =>
+          (!paxSurname || contains(p.details.surname, paxSurname)) &&
+          (!paxForename || contains(p.details.forename, paxForename)),
       ),
     );
   }
@@ -181,19 +187,38 @@ const bookingTests = (data: DemoData, body: SearchBody): BookingTest[] => {
 
 const lineTests = (body: SearchBody): LineTest[] => {
   const tests: LineTest[] = [];
-  const { serviceLocation, serviceType, serviceSupplier, optionDescription, serviceStatusList, pickupPoint, dropoffPoint } = body;
+  const {
+    serviceLocation,
+    serviceType,
+    serviceSupplier,
+    optionDescription,
+    serviceStatusList,
+    pickupPoint,
+    dropoffPoint,
+  } = body;
   if (serviceLocation) tests.push((l) => l.line.details.location === serviceLocation);
   if (serviceType) tests.push((l) => l.line.details.serviceType === serviceType);
   if (serviceSupplier) tests.push((l) => l.line.details.supplierCode === serviceSupplier);
   if (optionDescription) tests.push((l) => contains(l.line.details.optionDescription, optionDescription));
-  if (serviceStatusList && serviceStatusList.length > 0) tests.push((l) => serviceStatusList.includes(l.line.details.status));
+  if (serviceStatusList && serviceStatusList.length > 0)
+    tests.push((l) => serviceStatusList.includes(l.line.details.status));
   if (pickupPoint) tests.push((l) => contains(l.line.details.pickupRemarks, pickupPoint));
   if (dropoffPoint) tests.push((l) => contains(l.line.details.dropoffRemarks, dropoffPoint));
   if (body.pickupTime) {
-    tests.push(windowTest(body.pickupTime, 'pickupTime', (l) => ({ day: l.pickupDay, minutes: l.line.details.pickupDateTime.minutes })));
+    tests.push(
+      windowTest(body.pickupTime, 'pickupTime', (l) => ({
+        day: l.pickupDay,
+        minutes: l.line.details.pickupDateTime.minutes,
+      })),
+    );
   }
   if (body.dropoffTime) {
-    tests.push(windowTest(body.dropoffTime, 'dropoffTime', (l) => ({ day: l.dropoffDay, minutes: l.line.details.dropoffDateTime.minutes })));
+    tests.push(
+      windowTest(body.dropoffTime, 'dropoffTime', (l) => ({
+        day: l.dropoffDay,
+        minutes: l.line.details.dropoffDateTime.minutes,
+      })),
+    );
   }
   return tests;
 };
@@ -215,7 +240,10 @@ const searchedBooking = (stored: StoredBooking, lines: StoredLine[] | null): Boo
   details: stored.booking.details,
   roomConfig: stored.booking.roomConfig,
   roomingListManager: stored.booking.roomingListManager,
-  serviceLines: lines === null ? null : lines.map(({ line }) => ({ serviceLineId: line.serviceLineId, details: line.details })),
+  serviceLines:
+    lines === null
+      ? null
+      : lines.map(({ line }) => ({ serviceLineId: line.serviceLineId, details: line.details })),
 });
 
 /** Bookings found by a search, each with the service lines that the search selected, and their pax. */
@@ -245,7 +273,9 @@ export const searchBookings = (data: DemoData, body: SearchBody): BookingsReply 
   // A booking's services lie within its itinerary, which begins on its travel date.
   for (let i = firstFrom(all, from - data.longestItinerary); i < all.length && all[i].travelDay <= to; i++) {
     const stored = all[i];
-    const lines = stored.lines.filter((l) => l.serviceDay >= from && l.serviceDay <= to && byLine.every((test) => test(l)));
+    const lines = stored.lines.filter(
+      (l) => l.serviceDay >= from && l.serviceDay <= to && byLine.every((test) => test(l)),
+    );
     if (lines.length === 0 || !byBooking.every((test) => test(stored))) continue;
     reply.bookings.push(searchedBooking(stored, lines));
     reply.pax.push(...stored.pax);

@@ -24,10 +24,17 @@ const passwordGrant = (app: FastifyInstance, user = 'demo', password = 'demo') =
     payload: `username=${encodeURIComponent(user)}&password=${encodeURIComponent(password)}&grant_type=password`,
   });
 
-const login = async (app: FastifyInstance, password = 'demo'): Promise<{ access_token: string; refresh_token: string }> =>
+const login = async (
+  app: FastifyInstance,
+  password = 'demo',
+): Promise<{ access_token: string; refresh_token: string }> =>
   (await passwordGrant(app, 'demo', password)).json();
 
-const authorised = (token: string) => ({ authorization: `Bearer ${token}`, accept: 'application/json', datatype: 'json' });
+const authorised = (token: string) => ({
+  authorization: `Bearer ${token}`,
+  accept: 'application/json',
+  datatype: 'json',
+});
 
 const SEARCH = { searchBy: 'travelDate', bookingTypeBy: 'All', dateFrom: '2026-01-01', dateTo: '2026-12-31' };
 
@@ -85,7 +92,10 @@ describe('token grants', () => {
     for (const reply of [a, b]) {
       assert.equal(reply.statusCode, 200);
       assert.equal(reply.json().refresh_token, first.refresh_token);
-      const codes = await app.inject({ url: '/demo/api/admin/login', headers: authorised(reply.json().access_token) });
+      const codes = await app.inject({
+        url: '/demo/api/admin/login',
+        headers: authorised(reply.json().access_token),
+      });
       assert.equal(codes.statusCode, 200);
     }
     assert.notEqual(a.json().access_token, first.access_token);
@@ -93,7 +103,10 @@ describe('token grants', () => {
 
   test('logoff ends the access token and its refresh token', async () => {
     const token = await login(app, PASSWORD);
-    const logoff = await app.inject({ url: '/demo/api/admin/logoff', headers: authorised(token.access_token) });
+    const logoff = await app.inject({
+      url: '/demo/api/admin/logoff',
+      headers: authorised(token.access_token),
+    });
     assert.equal(logoff.statusCode, 204);
     const codes = await app.inject({ url: '/demo/api/admin/login', headers: authorised(token.access_token) });
     assert.equal(codes.statusCode, 401);
@@ -114,7 +127,8 @@ describe('token expiry', () => {
 
   test('an access token is refused once its lifetime has passed, and the refresh grant brings a working one', async () => {
     const token = await login(app);
-    const codes = (access: string) => app.inject({ url: '/demo/api/admin/login', headers: authorised(access) });
+    const codes = (access: string) =>
+      app.inject({ url: '/demo/api/admin/login', headers: authorised(access) });
     clock += 59_000;
     assert.equal((await codes(token.access_token)).statusCode, 200);
     clock += 1_000;
@@ -167,16 +181,44 @@ describe('authorised requests', () => {
 
   test('the code tables hold every list and the settings the app reads', async () => {
     const token = await login(app);
-    const tables = (await app.inject({ url: '/demo/api/admin/login', headers: authorised(token.access_token) })).json();
-    for (const list of ['iniSettings', 'agent', 'consultants', 'bookingStatuses', 'serviceStatuses', 'locations', 'services', 'supplier', 'fastbookBranch', 'groupbookBranch', 'fastbookDepartment', 'groupbookDepartment', 'contactType']) {
+    const tables = (
+      await app.inject({ url: '/demo/api/admin/login', headers: authorised(token.access_token) })
+    ).json();
+    for (const list of [
+      'iniSettings',
+      'agent',
+      'consultants',
+      'bookingStatuses',
+      'serviceStatuses',
+      'locations',
+      'services',
+      'supplier',
+      'fastbookBranch',
+      'groupbookBranch',
+      'fastbookDepartment',
+      'groupbookDepartment',
+      'contactType',
+    ]) {
       assert.ok(tables[list].length > 0, list);
       for (const entry of tables[list]) assert.equal(typeof entry.code, 'string', list);
     }
     for (const list of ['agent', 'consultants', 'locations', 'services', 'supplier']) {
-      assert.ok(tables[list].every((entry: { searchKey?: string }) => typeof entry.searchKey === 'string'), list);
+      assert.ok(
+        tables[list].every((entry: { searchKey?: string }) => typeof entry.searchKey === 'string'),
+        list,
+      );
     }
     const keys = tables.iniSettings.map((entry: { code: string }) => entry.code);
-    for (const key of ['DATE_FORMAT_DISPLAY', 'DATETIME_FORMAT_DISPLAY', 'PAX_STRING_FORMAT', 'SEARCH_DATE_RANGE', 'HIDE_COST_SELL_PRICE', 'CONTACT_TYPE_PAX', 'CONTACT_TYPE_AGENT', 'CONTACT_TYPE_SUPPLIER']) {
+    for (const key of [
+      'DATE_FORMAT_DISPLAY',
+      'DATETIME_FORMAT_DISPLAY',
+      'PAX_STRING_FORMAT',
+      'SEARCH_DATE_RANGE',
+      'HIDE_COST_SELL_PRICE',
+      'CONTACT_TYPE_PAX',
+      'CONTACT_TYPE_AGENT',
+      'CONTACT_TYPE_SUPPLIER',
+    ]) {
       assert.ok(keys.includes(key), key);
     }
     for (let n = 1; n <= 5; n++) {
@@ -189,7 +231,9 @@ describe('authorised requests', () => {
   test('settings can be replaced and removed', async () => {
     const custom = serverWith({ settings: { HIDE_COST_SELL_PRICE: 'y', DATE_FORMAT_DISPLAY: null } });
     const token = await login(custom);
-    const tables = (await custom.inject({ url: '/demo/api/admin/login', headers: authorised(token.access_token) })).json();
+    const tables = (
+      await custom.inject({ url: '/demo/api/admin/login', headers: authorised(token.access_token) })
+    ).json();
     const find = (code: string) => tables.iniSettings.find((entry: { code: string }) => entry.code === code);
     assert.equal(find('HIDE_COST_SELL_PRICE').description, 'y');
     assert.equal(find('DATE_FORMAT_DISPLAY'), undefined);
@@ -204,8 +248,20 @@ describe('authorised requests', () => {
     ['an impossible date', JSON.stringify({ ...SEARCH, dateFrom: '2026-02-30' }), 'application/json'],
     ['a text in place of a list', JSON.stringify({ ...SEARCH, bookingStatusList: 'CF' }), 'application/json'],
     ['a number in place of a text', JSON.stringify({ ...SEARCH, bookingName: 5 }), 'application/json'],
-    ['a time window of 1500 minutes', JSON.stringify({ ...SEARCH, searchBy: 'serviceDate', pickupTime: { date: '2026-03-10', timeFrom: 0, timeTo: 1500 } }), 'application/json'],
-    ['a user defined date that is no date', JSON.stringify({ ...SEARCH, usertext2: 'soon' }), 'application/json'],
+    [
+      'a time window of 1500 minutes',
+      JSON.stringify({
+        ...SEARCH,
+        searchBy: 'serviceDate',
+        pickupTime: { date: '2026-03-10', timeFrom: 0, timeTo: 1500 },
+      }),
+      'application/json',
+    ],
+    [
+      'a user defined date that is no date',
+      JSON.stringify({ ...SEARCH, usertext2: 'soon' }),
+      'application/json',
+    ],
   ]) {
     test(`a search with ${name} answers 400 and the server goes on`, async () => {
       const token = await login(app);
@@ -217,7 +273,12 @@ describe('authorised requests', () => {
       });
       assert.equal(reply.statusCode, 400);
       assert.equal(reply.json().error, 'invalid_request');
-      const again = await app.inject({ method: 'POST', url: '/demo/api/search/bookings', headers: authorised(token.access_token), payload: SEARCH });
+      const again = await app.inject({
+        method: 'POST',
+        url: '/demo/api/search/bookings',
+        headers: authorised(token.access_token),
+        payload: SEARCH,
+      });
       assert.equal(again.statusCode, 200);
     });
   }
@@ -229,7 +290,10 @@ describe('authorised requests', () => {
   ] as const) {
     test(`details of booking "${id}" answer ${status}`, async () => {
       const token = await login(app);
-      const reply = await app.inject({ url: `/demo/api/search/bookings/${id}`, headers: authorised(token.access_token) });
+      const reply = await app.inject({
+        url: `/demo/api/search/bookings/${id}`,
+        headers: authorised(token.access_token),
+      });
       assert.equal(reply.statusCode, status);
       if (status === 200) assert.equal(reply.json().bookings.length > 0, found);
     });
@@ -248,7 +312,8 @@ describe('authorised requests', () => {
     assert.equal(reply.statusCode, 204);
     assert.equal(reply.headers['access-control-allow-origin'], '*');
     const allowed = String(reply.headers['access-control-allow-headers']).toLowerCase();
-    for (const header of ['accept', 'content-type', 'datatype', 'authorization']) assert.ok(allowed.includes(header), header);
+    for (const header of ['accept', 'content-type', 'datatype', 'authorization'])
+      assert.ok(allowed.includes(header), header);
   });
 });
 
@@ -267,7 +332,9 @@ describe('failure injection', () => {
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     const outcome = await new Promise<string>((resolve) => {
-      const req = request({ host: '127.0.0.1', port, path: '/demo/api/admin/login' }, (res) => resolve(`status ${res.statusCode}`));
+      const req = request({ host: '127.0.0.1', port, path: '/demo/api/admin/login' }, (res) =>
+        resolve(`status ${res.statusCode}`),
+      );
       req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
       req.end();
     });
