@@ -6,3 +6,5 @@ export { CollapsibleWithTopPanel } from './CollapsibleWithTopPanel';
 export type { CollapsibleWithTopPanelProps } from './CollapsibleWithTopPanel';
 export { PanelTop } from './PanelTop';
 export type { PanelTopProps } from './PanelTop';
+export { ContactDetails } from './ContactDetails';
+export type { ContactDetailsProps } from './ContactDetails';
