@@ -179,12 +179,10 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
                 .send({ error: 'invalid_grant', message: 'The refresh token is unknown or expired' })
             );
           }
-          return reply
-            .code(400)
-            .send({
-              error: 'unsupported_grant_type',
-              message: 'grant_type must be password or refresh_token',
-            });
+          return reply.code(400).send({
+            error: 'unsupported_grant_type',
+            message: 'grant_type must be password or refresh_token',
+          });
         },
       );
 
