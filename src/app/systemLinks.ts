@@ -2,6 +2,7 @@ import { setEndpoint, signOut } from '../api/auth';
 import { alert } from '../platform/alert';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { trace } from '../trace';
+import { forgetStartLink } from '../platform/forgetStartLink';
 
 /** The query of a "seturl" link: `name` and `url` of the proposed system; other members are ignored. */
 export type Proposal = Record<string, string>;
@@ -92,5 +93,7 @@ export function handleUrl(event: { url: string }, dispatch: AppDispatch): void {
 export function handleStartLink(link: string | null, dispatch: AppDispatch): void {
   if (!link) return;
   const proposal = proposalOf(link);
-  if (proposal) showAlert(proposal, dispatch);
+  if (!proposal) return;
+  forgetStartLink();
+  showAlert(proposal, dispatch);
 }
