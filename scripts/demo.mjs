@@ -32,7 +32,9 @@ const buildIfStale = () => {
     console.log('demo: the web export in dist/ is up to date');
     return;
   }
-  console.log(built > 0 ? 'demo: the sources changed, rebuilding the web export…' : 'demo: building the web export…');
+  console.log(
+    built > 0 ? 'demo: the sources changed, rebuilding the web export…' : 'demo: building the web export…',
+  );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',

@@ -38,9 +38,10 @@ const main = async (): Promise<void> => {
       ? `  web app:      ${origin}/`
       : `  web app:      not served (no web export in "${options.staticDir ?? ''}"): back office only`,
   );
-  if (app.demo.webRoot) {
-    console.log(`  add the demo system: ${origin}/seturl?name=Demo&url=${encodeURIComponent(apiUrl)}`);
-  }
+  const seturl = `${origin}/seturl?name=Demo&url=${encodeURIComponent(apiUrl)}`;
+  console.log(
+    `  add the demo system: ${seturl}${app.demo.webRoot ? '' : '  (opens once the web export is built)'}`,
+  );
   // The built-in password is public anyway; one that was set is never echoed.
   const password = options.password === DEFAULT_PASSWORD ? options.password : '(the password you set)';
   console.log(`  demo login:   ${options.user} / ${password}`);
