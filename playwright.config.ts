@@ -30,7 +30,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node --import tsx server/index.ts --port ${port} --host 127.0.0.1 --static dist --token-lifetime 600`,
+    command: `node --import tsx server/index.ts --port ${port} --host 127.0.0.1 --static-dir dist --token-lifetime 600`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
