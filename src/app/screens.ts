@@ -1,7 +1,7 @@
 import { placeholder } from './PlaceholderScreen';
 
 /** The screens behind the routes; each is replaced by the real screen as it is built. */
-export const LoginScreen = placeholder('Login');
+export { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 export const SystemsScreen = placeholder('Wanderix systems');
 export const AddSystem = placeholder('New Wanderix system');
 export const HomeScreen = placeholder('Home');

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { signIn } from '../../api/auth';
+import type { RootStackParamList } from '../../app/routes';
+import { WXActionButton, WXButton } from '../../components/button';
+import { WXIcon } from '../../components/icon';
+import { LoadingModal } from '../../components/loading';
+import { DEFAULT_WHITE, ICON_SMALL, LOGIN_BACKGROUND, baseColours, margins } from '../../components/theme';
+import { LOGO_ASPECT, images } from '../../img/images';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectActiveEndpoint } from '../../store/selectors';
+import { useKeyboardShown } from './useKeyboardShown';
+import { useLoginAlerts } from './useLoginAlerts';
+
+const MAX_LENGTH = 60;
+const FORM_WIDTH = 300;
+const LOGO_WIDTH = 250;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Login to the active system; without one, the way to the systems list. */
+export function LoginScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.messages.requestLoading);
+  const hasSystems = useAppSelector((state) => state.endpoints.length > 0);
+  const activeSystem = useAppSelector(selectActiveEndpoint);
+  // The password lives here only, for as long as the screen; it goes to the one token request.
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const { visible, loginStarted } = useLoginAlerts();
+  const actionButtonVisible = !useKeyboardShown();
+  const passwordField = useRef<TextInput>(null);
+  const insets = useSafeAreaInsets();
+
+  const signInAsync = () => {
+    if (username === '' || password === '') return;
+    loginStarted();
+    void dispatch(signIn({ user: username, pw: password }, false));
+  };
+
+  const renderLoginMask = (systemName: string) => (
+    <View>
+      <View style={styles.row}>
+        <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
+        <TextInput
+          style={styles.input}
+          value={systemName}
+          placeholder="URL"
+          placeholderTextColor={baseColours.lighterGrey}
+          editable={false}
+          autoCorrect={false}
+          returnKeyType="next"
+          accessibilityLabel="Wanderix system"
+        />
+      </View>
+      <View style={styles.row}>
+        <WXIcon name="person" size={ICON_SMALL} color={DEFAULT_WHITE} />
+        <TextInput
+          style={styles.input}
+          value={username}
+          onChangeText={setUsername}
+          placeholder="Username"
+          placeholderTextColor={baseColours.lighterGrey}
+          maxLength={MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          submitBehavior="submit"
+          accessibilityLabel="Username"
+        />
+      </View>
+      <View style={styles.row}>
+        <WXIcon name="lock-closed" size={ICON_SMALL} color={DEFAULT_WHITE} />
+        <TextInput
+          ref={passwordField}
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          placeholderTextColor={baseColours.lighterGrey}
+          maxLength={MAX_LENGTH}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          accessibilityLabel="Password"
+        />
+      </View>
+      <View style={styles.button}>
+        <WXButton title="Let's go!" onPress={signInAsync} disabled={username === '' || password === ''} />
+      </View>
+    </View>
+  );
+
+  const renderSystemButton = () => (
+    <View style={styles.button}>
+      {hasSystems ? (
+        <WXButton title="Manage Wanderix systems" onPress={() => navigation.navigate('ManageSystems')} />
+      ) : (
+        <WXButton title="Add Wanderix system" onPress={() => navigation.navigate('AddSystem')} />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {/* The dark screen reaches under the status bar, which shows light icons on it. */}
+      <StatusBar style="light" />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={images.loginBackground} style={styles.background} accessibilityIgnoresInvertColors />
+          <View style={styles.form}>
+            <Image
+              source={images.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Wanderix"
+            />
+            {activeSystem ? renderLoginMask(activeSystem.name) : renderSystemButton()}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <WXActionButton
+        icon="settings"
+        visible={actionButtonVisible}
+        onPress={() => navigation.navigate('ManageSystems')}
+        accessibilityLabel="Settings"
+      />
+      <LoadingModal visible={visible} />
+      <LoadingModal visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  content: { alignItems: 'center', paddingBottom: margins.bottom * 2 },
+  background: { width: 400, height: 400 },
+  form: { width: FORM_WIDTH, alignItems: 'center' },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT, marginBottom: margins.bottom },
+  row: {
+    width: FORM_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: baseColours.darkGrey,
+    marginTop: margins.top / 2,
+  },
+  input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, height: 44, marginLeft: margins.left },
+  button: { alignItems: 'center', marginTop: margins.top * 2 },
+});

@@ -1,0 +1,231 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { Credentials } from '../../../api/auth';
+import { handleAuthError, signOutAction, userLogInSuccess } from '../../../api/auth';
+import type { RootStackParamList } from '../../../app/routes';
+import { requestFinished, requestIsLoading, serverError } from '../../../store/signals';
+import type { AppStore, AppThunk } from '../../../store/store';
+import { createAppStore } from '../../../store/store';
+import type { Endpoint } from '../../../store/types';
+import { LoginScreen } from '../LoginScreen';
+
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('../../../api/auth', () => ({
+  ...jest.requireActual('../../../api/auth'),
+  signIn: jest.fn(),
+}));
+const { alert } = jest.requireMock('../../../platform/alert') as { alert: jest.Mock };
+const { signIn } = jest.requireMock('../../../api/auth') as { signIn: jest.Mock };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SystemsStub = () => <Text>systems list</Text>;
+const AddSystemStub = () => <Text>new system form</Text>;
+const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
+
+async function show(endpoints: Endpoint[] = [demo]) {
+  const store = createAppStore({ endpoints });
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="SignIn" component={LoginScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="ManageSystems" component={SystemsStub} />
+            <Stack.Screen name="AddSystem" component={AddSystemStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+const letsGo = () => screen.getByRole('button', { name: "Let's go!" });
+
+async function typeCredentials(user = 'demo', pw = 'secret') {
+  await fireEvent.changeText(screen.getByLabelText('Username'), user);
+  await fireEvent.changeText(screen.getByLabelText('Password'), pw);
+}
+
+beforeEach(() => {
+  alert.mockClear();
+  signIn.mockReset();
+});
+
+describe('what the screen offers', () => {
+  it.each([
+    ['no system at all', [], 'Add Wanderix system', 'new system form'],
+    ['systems but none active', [{ ...demo, active: false }], 'Manage Wanderix systems', 'systems list'],
+  ])('with %s shows only the system button, which opens the right screen', async (_, endpoints, title, opens) => {
+    await show(endpoints);
+    expect(screen.queryByLabelText('Username')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Wanderix system/ })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(await screen.findByText(opens)).toBeTruthy();
+  });
+
+  it('shows the active system by name in a field that cannot be edited', async () => {
+    await show([{ name: 'Other', url: 'http://x/', active: false }, demo]);
+    const field = screen.getByLabelText('Wanderix system');
+    expect(field).toHaveDisplayValue('Demo');
+    expect(field).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Username')).toHaveProp('maxLength', 60);
+    expect(screen.getByLabelText('Password')).toHaveProp('maxLength', 60);
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    ['', ''],
+    ['demo', ''],
+    ['', 'secret'],
+  ])('keeps "Let\'s go!" disabled with user "%s" and password "%s"', async (user, pw) => {
+    await show();
+    await typeCredentials(user, pw);
+    expect(letsGo()).toBeDisabled();
+    await fireEvent.press(letsGo());
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('logs in with the fields as typed, a name of spaces included', async () => {
+    signIn.mockReturnValue(() => Promise.resolve());
+    await show();
+    await typeCredentials('  ', 'p w');
+    expect(letsGo()).toBeEnabled();
+    await fireEvent.press(letsGo());
+    expect(signIn).toHaveBeenCalledWith({ user: '  ', pw: 'p w' } satisfies Credentials, false);
+  });
+
+  it('hides the settings button while the keyboard is up and opens the systems with it', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(await screen.findByText('systems list')).toBeTruthy();
+  });
+});
+
+/** The flags a login leaves behind, as the token request of each outcome sets them. */
+const outcomes: { outcome: string; flags: AppThunk<void>; title: string }[] = [
+  {
+    outcome: 'refused credentials',
+    flags: (dispatch) => {
+      dispatch(requestIsLoading());
+      dispatch(handleAuthError());
+      dispatch(requestFinished('getToken-error-catched'));
+    },
+    title: 'Login failed',
+  },
+  {
+    outcome: 'no reply at all',
+    flags: (dispatch) => {
+      dispatch(requestIsLoading());
+      dispatch(serverError());
+      dispatch(handleAuthError());
+      dispatch(requestFinished('getToken-error-catched'));
+    },
+    title: 'Server not reachable',
+  },
+  {
+    outcome: 'a server error status',
+    flags: (dispatch) => {
+      dispatch(requestIsLoading());
+      dispatch(serverError());
+      dispatch(requestFinished('getToken-error-catched'));
+    },
+    title: 'Server not reachable',
+  },
+  {
+    outcome: 'failed code tables',
+    flags: (dispatch) => {
+      dispatch(requestIsLoading());
+      dispatch(userLogInSuccess('DEMO', { access_token: 'a' }));
+      dispatch(serverError());
+      dispatch(signOutAction());
+    },
+    title: 'Server not reachable',
+  },
+];
+
+describe('alerts of a login', () => {
+  beforeEach(() => jest.useFakeTimers());
+  // Unmount while time is still fake, so the screen's pending timers go with it.
+  afterEach(async () => {
+    await screen.unmount();
+    jest.useRealTimers();
+  });
+
+  // Step through time as the phone does, drawing between timers.
+  async function advance(ms: number) {
+    for (let passed = 0; passed < ms; passed += 50) {
+      await act(async () => void jest.advanceTimersByTime(50));
+    }
+  }
+
+  const loadingShown = () => screen.queryAllByLabelText('Loading').length > 0;
+
+  async function login(store: AppStore, outcome: AppThunk<void>) {
+    signIn.mockReturnValue((dispatch: AppStore['dispatch']) => {
+      dispatch(outcome);
+      return Promise.resolve();
+    });
+    await typeCredentials();
+    await fireEvent.press(letsGo());
+    await advance(4000);
+    return store;
+  }
+
+  it.each(outcomes)('after $outcome shows "$title" once, and only that', async ({ flags, title }) => {
+    const store = await show();
+    await login(store, flags);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(title);
+    expect(alert.mock.calls[0][2]).toEqual([{ text: 'OK' }]);
+    expect(loadingShown()).toBe(false);
+    expect(store.getState().messages.authFailed).toBe(false);
+    // The typed values stay for the next attempt.
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('demo');
+  });
+
+  it('says which credentials text and server text it shows', async () => {
+    const store = await show();
+    await login(store, outcomes[0].flags);
+    await login(store, outcomes[2].flags);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Login failed', 'The user credentials you have entered are incorrect!'],
+      ['Server not reachable', 'A connection to the remote server could not be established. Please try again.'],
+    ]);
+  });
+
+  it('raises nothing for failures of logins the user did not start here', async () => {
+    const store = await show();
+    await act(async () => void store.dispatch(outcomes[1].flags));
+    await advance(4000);
+    await act(async () => void store.dispatch(handleAuthError()));
+    await advance(1000);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps its own overlay up while the refusal settles, then drops it with the alert', async () => {
+    const store = await show();
+    signIn.mockReturnValue((dispatch: AppStore['dispatch']) => {
+      dispatch(outcomes[0].flags);
+      return Promise.resolve();
+    });
+    await typeCredentials();
+    await fireEvent.press(letsGo());
+    expect(store.getState().messages.requestLoading).toBe(false);
+    expect(loadingShown()).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(loadingShown()).toBe(false);
+  });
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { alert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { clearAuthError, SIGNAL_ON_MS } from '../../store/signals';
+import { WXLanguage } from '../../store/WXLanguage';
+import { trace } from '../../trace';
+
+/**
+ * A token request that got no reply at all flags the login as refused at once and raises the server
+ * error only SIGNAL_ON_MS later. A refusal therefore waits this long before it is called a refusal, so
+ * that an unreachable server is reported as such and not as wrong credentials.
+ */
+export const REFUSAL_SETTLE_MS = SIGNAL_ON_MS + 100;
+
+const OK = [{ text: 'OK' }];
+
+export type LoginAlerts = {
+  /** A login that the user started is under way, or its outcome not yet shown. */
+  visible: boolean;
+  /** Call as the user starts a login: its outcome will raise at most one alert. */
+  loginStarted: () => void;
+};
+
+/**
+ * Turns the outcome flags of a login that the user started into one alert. Logins the app starts on
+ * its own (the renewal at start) raise none.
+ */
+export function useLoginAlerts(): LoginAlerts {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const isLoading = useAppSelector((state) => state.messages.requestLoading);
+  const authFailed = useAppSelector((state) => state.messages.authFailed);
+  const serverError = useAppSelector((state) => state.messages.serverError);
+  const [visible, setVisible] = useState(false);
+  // Set once the current login's alert is raised; `visible` only goes false a turn later.
+  const alerted = useRef(true);
+
+  const loginStarted = useCallback(() => {
+    alerted.current = false;
+    setVisible(true);
+  }, []);
+
+  useEffect(() => {
+    if (!visible || isLoading || alerted.current) return undefined;
+    if (serverError) {
+      alerted.current = true;
+      trace('### LoginScreen. Server error');
+      setTimeout(() => setVisible(false), 0);
+      alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
+      return undefined;
+    }
+    if (!isLoggedIn && authFailed) {
+      // Any change of the flags meanwhile (the server error coming on) runs this effect again.
+      const settle = setTimeout(() => {
+        alerted.current = true;
+        trace('### LoginScreen. Auth failed');
+        setTimeout(() => {
+          setVisible(false);
+          dispatch(clearAuthError());
+        }, 0);
+        alert('Login failed', WXLanguage.errorMessages.authentication.credentials, OK);
+      }, REFUSAL_SETTLE_MS);
+      return () => clearTimeout(settle);
+    }
+    return undefined;
+  }, [visible, isLoading, serverError, authFailed, isLoggedIn, dispatch]);
+
+  return { visible, loginStarted };
+}
