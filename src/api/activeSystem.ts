@@ -10,7 +10,7 @@ export function activeEndpoint(state: RootState): Endpoint | undefined {
 
 /**
  * The full URL of a path on the active system. Throws when there is no active system, or its URL is
- * empty: a relative URL would send the request (and the credentials) to wherever the app itself is
+ * empty: an empty base would send the request (and the credentials) to wherever the app itself is
  * served from.
  */
 export function activeSystemUrl(state: RootState, path: string): string {

@@ -39,6 +39,15 @@ function isEmptyReply(reply: unknown): boolean {
   return !Array.isArray(bookings) || bookings.length === 0;
 }
 
+/** A detail reply must begin with the booking itself; anything else has nothing to show. */
+function isEmptyDetailReply(reply: unknown): boolean {
+  if (isEmptyReply(reply)) return true;
+  const [first] = (reply as { bookings: unknown[] }).bookings;
+  return (
+    !first || typeof first !== 'object' || typeof (first as { bookingId?: unknown }).bookingId !== 'number'
+  );
+}
+
 /** Whether a booking's details must be fetched: none stored, or older than the freshness window. */
 export function shouldGetDetails(state: RootState, bookingId: number): boolean {
   const booking = state.bookingsData.bookings[bookingId];
@@ -97,7 +106,7 @@ export function getBookingDetails(
           fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
         );
         dispatch(requestFinished('getBookingDetails-success'));
-        if (isEmptyReply(reply)) {
+        if (isEmptyDetailReply(reply)) {
           dispatch(emptyBookingsReply());
           trace('Error: Fetching bookingDetails');
           return false;

@@ -28,7 +28,7 @@ export function AppNavigator() {
   useSystemLinks();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const codeTablesPresent = useAppSelector((state) => hasCodeTables(state.codeTables));
-  trace('AppNavigator isLoggedIn, hasCodeTable?: ', isLoggedIn, '/', codeTablesPresent);
+  trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   const loggedIn = isLoggedIn && codeTablesPresent;
 
   return (

@@ -1,12 +1,12 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { WX_BLUE } from '../components/theme';
+import { DEFAULT_WHITE, WX_BLUE } from '../components/theme';
 
 /** Blue header with a white, bold title and a white back arrow. */
 export const naviHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: WX_BLUE },
-  headerTintColor: '#fff',
+  headerTintColor: DEFAULT_WHITE,
   headerTitleStyle: { fontWeight: 'bold' },
 };
 

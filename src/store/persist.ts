@@ -5,6 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistStorage } from '../platform/storageTypes';
 import { trace } from '../trace';
 import type { RootState } from './rootReducer';
+import type { Endpoint } from './types';
 
 export const PERSIST_VERSION = 24;
 
@@ -29,18 +30,38 @@ export const migrations = {
 
 const PERSISTED_SLICES = ['auth', 'endpoints'];
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const isEndpoint = (value: unknown): value is Endpoint =>
+  isRecord(value) &&
+  typeof value.name === 'string' &&
+  typeof value.url === 'string' &&
+  typeof value.active === 'boolean';
+
+/** A stored login is usable only with a user record holding a token record; otherwise it is dropped whole. */
+function usableAuth(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  if ('isLoggedIn' in value && typeof value.isLoggedIn !== 'boolean') return false;
+  if (!('user' in value)) return true;
+  const user = value.user;
+  return (
+    isRecord(user) &&
+    isRecord(user.token) &&
+    (user.username === null || user.username === undefined || typeof user.username === 'string')
+  );
+}
+
 /**
- * Two-level merge of the kept slices only, after dropping those whose shape cannot be right, so that an
- * odd record never puts a non-list into the systems, a non-record into the login, or anything else
- * (such as code tables, which are loaded anew after every start) into the state.
+ * Two-level merge of the kept slices only, after dropping what cannot be right, so that an odd record
+ * never puts a broken login or system into the state, nor anything else (such as code tables, which
+ * are loaded anew after every start).
  */
 const reconcile: StateReconciler<RootState> = (inbound, original, reduced, config) => {
   const stored = (inbound ?? {}) as Record<string, unknown>;
   const cleaned: Record<string, unknown> = {};
-  for (const slice of PERSISTED_SLICES) if (slice in stored) cleaned[slice] = stored[slice];
-  if ('endpoints' in cleaned && !Array.isArray(cleaned.endpoints)) delete cleaned.endpoints;
-  if ('auth' in cleaned && (!cleaned.auth || typeof cleaned.auth !== 'object' || Array.isArray(cleaned.auth)))
-    delete cleaned.auth;
+  if (usableAuth(stored.auth)) cleaned.auth = stored.auth;
+  if (Array.isArray(stored.endpoints)) cleaned.endpoints = stored.endpoints.filter(isEndpoint);
   return autoMergeLevel2(cleaned as RootState, original, reduced, config);
 };
 

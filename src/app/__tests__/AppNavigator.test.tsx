@@ -7,6 +7,24 @@ import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
 
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
+// The stack choice is what is tested here: every route shows its title only.
+jest.mock('../screens', () => {
+  const { placeholder } = jest.requireActual('../PlaceholderScreen');
+  const titles = {
+    LoginScreen: 'Login',
+    SystemsScreen: 'Wanderix systems',
+    AddSystem: 'New Wanderix system',
+    HomeScreen: 'Home',
+    SearchScreen: 'Booking Search',
+    BookingsOverview: 'Search Result',
+    DetailScreen: 'Details',
+    ItineraryScreen: 'Itinerary',
+    PaxScreen: 'Pax',
+    NotesScreen: 'Notes',
+    ServiceDetailScreen: 'Details',
+  };
+  return Object.fromEntries(Object.entries(titles).map(([name, title]) => [name, placeholder(title)]));
+});
 const { trace } = jest.requireMock('../../trace') as { trace: jest.Mock };
 
 async function show(store = createAppStore()) {
@@ -45,6 +63,6 @@ describe('choice of stack', () => {
 describe('navigate', () => {
   it('only writes a trace before the container is ready', () => {
     navigate('Results');
-    expect(trace).toHaveBeenCalledWith('Navigation not ready for ', 'Results');
+    expect(trace).toHaveBeenCalledWith('Navigation not ready for Results');
   });
 });

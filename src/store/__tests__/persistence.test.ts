@@ -61,20 +61,31 @@ describe('restoring the stored record', () => {
   });
 
   it('merges two levels deep: stored members replace, missing ones keep their initial values', async () => {
-    const { storage } = memoryStorage(record({ auth: { user: { username: 'BO' } }, endpoints: systems }, 24));
+    const { storage } = memoryStorage(record({ auth: { user: { username: 'BO', token: {} } }, endpoints: systems }, 24));
     const { store } = await restore(storage);
-    expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: 'BO' } });
+    expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: 'BO', token: {} } });
   });
 
   it.each([
     ['text that is not JSON', '{not json'],
     ['a slice that is not JSON', JSON.stringify({ endpoints: '[[', _persist: '{"version":24}' })],
     ['slices of the wrong shape', record({ auth: 'yes', endpoints: { name: 'x' } }, 24)],
+    [
+      'a login without a token record',
+      record({ auth: { isLoggedIn: true, user: { username: 'A', token: null } } }, 24),
+    ],
+    ['a login whose user is not a record', record({ auth: { isLoggedIn: true, user: null } }, 24)],
   ])('starts from the initial state on %s', async (_name, stored) => {
     const { storage } = memoryStorage(stored);
     const { store } = await restore(storage);
     expect(store.getState().endpoints).toEqual([]);
     expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the usable systems of a list holding odd entries', async () => {
+    const { storage } = memoryStorage(record({ endpoints: [null, 5, systems[0], { name: 'x' }] }, 24));
+    const { store } = await restore(storage);
+    expect(store.getState().endpoints).toEqual(systems);
   });
 
   it('waits for a slow storage instead of writing over the stored systems', async () => {

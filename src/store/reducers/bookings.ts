@@ -22,6 +22,12 @@ function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
+function lineIds(lines: unknown): number[] {
+  return listOf<{ serviceLineId?: unknown } | null>(lines)
+    .map((line) => line?.serviceLineId)
+    .filter((id): id is number => typeof id === 'number');
+}
+
 function fromSearch(reply: Record<string, unknown>): BookingsState {
   const bookings: Record<number, StoredBooking> = {};
   const pax: Record<number, StoredPax> = {};
@@ -34,7 +40,7 @@ function fromSearch(reply: Record<string, unknown>): BookingsState {
       roomingListManager: booking.roomingListManager,
       serviceLines: booking.serviceLines,
       hasDetails: false,
-      filteredServiceLineIds: booking.serviceLines.map((line) => line.serviceLineId),
+      filteredServiceLineIds: lineIds(booking.serviceLines),
     };
   }
   for (const p of listOf<ReplyPax>(reply.pax)) {
@@ -46,7 +52,7 @@ function fromSearch(reply: Record<string, unknown>): BookingsState {
 
 function withDetail(state: BookingsState, reply: Record<string, unknown>): BookingsState {
   const booking = listOf<ReplyBooking>(reply.bookings)[0];
-  if (!booking) return state;
+  if (!booking || typeof booking.bookingId !== 'number') return state;
   const pax = { ...state.pax };
   if (Array.isArray(reply.pax)) {
     for (const p of reply.pax as ReplyPax[]) {
@@ -56,9 +62,7 @@ function withDetail(state: BookingsState, reply: Record<string, unknown>): Booki
   }
   const stored = state.bookings[booking.bookingId];
   // A booking the search did not deliver keeps all of its service lines as its own selection.
-  const filteredServiceLineIds =
-    stored?.filteredServiceLineIds ??
-    listOf<{ serviceLineId: number }>(booking.serviceLines).map((l) => l.serviceLineId);
+  const filteredServiceLineIds = stored?.filteredServiceLineIds ?? lineIds(booking.serviceLines);
   return {
     ...state,
     bookings: {
