@@ -196,9 +196,12 @@ describe('getBookingDetails', () => {
     expect(navigate).toHaveBeenLastCalledWith('BookingDetail', { title: 'Alpha tour' });
   });
 
-  test('an empty reply gives false, signals and stays on the results', async () => {
+  test.each([
+    ['no bookings', { bookings: [] }],
+    ['a first booking that is no record', { bookings: [null, { bookingId: 1 }] }],
+  ])('a reply with %s gives false, signals and stays on the results', async (_name, body) => {
     const store = await storeWithResults();
-    server.answer('GET /api/search/bookings/1', { status: 200, body: { bookings: [] } });
+    server.answer('GET /api/search/bookings/1', { status: 200, body });
     jest.clearAllMocks();
 
     await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe(false);
