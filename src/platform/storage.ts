@@ -10,44 +10,65 @@ function storeKey(key: string): string {
   return 'wx.' + key.replace(/[^\w.-]/g, '_');
 }
 
-type Header = { pieces: number };
+/** Which set of pieces holds the record: writes alternate between two sets. */
+type Header = { pieces: number; set: 0 | 1 };
+
+const pieceKey = (key: string, set: number, index: number) => `${storeKey(key)}.${set}.${index}`;
 
 async function readHeader(key: string): Promise<Header | null> {
   const raw = await SecureStore.getItemAsync(storeKey(key));
   if (raw == null) return null;
   const header = JSON.parse(raw) as Partial<Header>;
-  return typeof header.pieces === 'number' && header.pieces >= 0 ? { pieces: header.pieces } : null;
+  if (typeof header.pieces !== 'number' || header.pieces < 0 || (header.set !== 0 && header.set !== 1)) {
+    throw new Error('Stored record has an unknown form');
+  }
+  return { pieces: header.pieces, set: header.set };
 }
 
-async function removePieces(key: string, from: number, to: number): Promise<void> {
-  for (let i = from; i < to; i++) await SecureStore.deleteItemAsync(`${storeKey(key)}.${i}`);
+async function removePieces(key: string, header: Header): Promise<void> {
+  for (let i = 0; i < header.pieces; i++) await SecureStore.deleteItemAsync(pieceKey(key, header.set, i));
+}
+
+// Writes run one after the other, so two of them never mix their pieces.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
 }
 
 export const persistStorage: PersistStorage = {
-  async getItem(key) {
-    const header = await readHeader(key);
-    if (!header) return null;
-    const parts: string[] = [];
-    for (let i = 0; i < header.pieces; i++) {
-      const part = await SecureStore.getItemAsync(`${storeKey(key)}.${i}`);
-      if (part == null) throw new Error('Stored record is incomplete');
-      parts.push(part);
-    }
-    return parts.join('');
+  getItem(key) {
+    return serial(async () => {
+      const header = await readHeader(key);
+      if (!header) return null;
+      const parts: string[] = [];
+      for (let i = 0; i < header.pieces; i++) {
+        const part = await SecureStore.getItemAsync(pieceKey(key, header.set, i));
+        if (part == null) throw new Error('Stored record is incomplete');
+        parts.push(part);
+      }
+      return parts.join('');
+    });
   },
-  async setItem(key, value) {
-    const before = await readHeader(key).catch(() => null);
-    const pieces = Math.ceil(value.length / PIECE);
-    for (let i = 0; i < pieces; i++) {
-      await SecureStore.setItemAsync(`${storeKey(key)}.${i}`, value.slice(i * PIECE, (i + 1) * PIECE));
-    }
-    // The header is written last, so it never names a piece that is not written yet.
-    await SecureStore.setItemAsync(storeKey(key), JSON.stringify({ pieces }));
-    if (before && before.pieces > pieces) await removePieces(key, pieces, before.pieces);
+  setItem(key, value) {
+    return serial(async () => {
+      const before = await readHeader(key).catch(() => null);
+      const next: Header = { pieces: Math.ceil(value.length / PIECE), set: before?.set === 0 ? 1 : 0 };
+      for (let i = 0; i < next.pieces; i++) {
+        await SecureStore.setItemAsync(pieceKey(key, next.set, i), value.slice(i * PIECE, (i + 1) * PIECE));
+      }
+      // Until the header names the new set, the previous record stays whole: an app ended mid-write
+      // starts with the last complete record.
+      await SecureStore.setItemAsync(storeKey(key), JSON.stringify(next));
+      if (before) await removePieces(key, before);
+    });
   },
-  async removeItem(key) {
-    const header = await readHeader(key).catch(() => null);
-    await SecureStore.deleteItemAsync(storeKey(key));
-    if (header) await removePieces(key, 0, header.pieces);
+  removeItem(key) {
+    return serial(async () => {
+      const header = await readHeader(key).catch(() => null);
+      await SecureStore.deleteItemAsync(storeKey(key));
+      if (header) await removePieces(key, header);
+    });
   },
 };
