@@ -2,9 +2,9 @@ import { placeholder } from './PlaceholderScreen';
 
 /** The screens behind the routes; each is replaced by the real screen as it is built. */
 export { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-export const SystemsScreen = placeholder('Wanderix systems');
-export const AddSystem = placeholder('New Wanderix system');
-export const HomeScreen = placeholder('Home');
+export { SystemsScreen } from '../screens/SystemsScreen/SystemsScreen';
+export { AddSystem } from '../screens/AddSystem/AddSystem';
+export { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 export const SearchScreen = placeholder('Booking Search');
 export const BookingsOverview = placeholder('Search Result');
 export const DetailScreen = placeholder('Details');

@@ -23,7 +23,10 @@ const { alert } = jest.requireMock('../../../platform/alert') as { alert: jest.M
 const { signIn } = jest.requireMock('../../../api/auth') as { signIn: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const SystemsStub = () => <Text>systems list</Text>;
 const AddSystemStub = () => <Text>new system form</Text>;
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
@@ -62,13 +65,16 @@ describe('what the screen offers', () => {
   it.each([
     ['no system at all', [], 'Add Wanderix system', 'new system form'],
     ['systems but none active', [{ ...demo, active: false }], 'Manage Wanderix systems', 'systems list'],
-  ])('with %s shows only the system button, which opens the right screen', async (_, endpoints, title, opens) => {
-    await show(endpoints);
-    expect(screen.queryByLabelText('Username')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /Wanderix system/ })).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(await screen.findByText(opens)).toBeTruthy();
-  });
+  ])(
+    'with %s shows only the system button, which opens the right screen',
+    async (_, endpoints, title, opens) => {
+      await show(endpoints);
+      expect(screen.queryByLabelText('Username')).toBeNull();
+      expect(screen.getAllByRole('button', { name: /Wanderix system/ })).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(await screen.findByText(opens)).toBeTruthy();
+    },
+  );
 
   it('shows the active system by name in a field that cannot be edited', async () => {
     await show([{ name: 'Other', url: 'http://x/', active: false }, demo]);
@@ -200,7 +206,10 @@ describe('alerts of a login', () => {
     await login(store, outcomes[2].flags);
     expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['Login failed', 'The user credentials you have entered are incorrect!'],
-      ['Server not reachable', 'A connection to the remote server could not be established. Please try again.'],
+      [
+        'Server not reachable',
+        'A connection to the remote server could not be established. Please try again.',
+      ],
     ]);
   });
 

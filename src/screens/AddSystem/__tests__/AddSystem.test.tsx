@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { createAppStore } from '../../../store/store';
+import type { Endpoint } from '../../../store/types';
+import { AddSystem } from '../AddSystem';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = { navigation: { navigate: (route: 'AddSystem') => void } };
+const Below = ({ navigation }: Props) => (
+  <>
+    <Text>screen below</Text>
+    <Button title="open form" onPress={() => navigation.navigate('AddSystem')} />
+  </>
+);
+
+const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
+
+async function show(endpoints: Endpoint[] = []) {
+  const store = createAppStore({ endpoints });
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="ManageSystems" component={Below} />
+          <Stack.Screen name="AddSystem" component={AddSystem} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'open form' }));
+  await screen.findByLabelText('Name');
+  return store;
+}
+
+const addButton = () => screen.getByRole('button', { name: 'Add system' });
+
+async function fill(name: string, url: string) {
+  await fireEvent.changeText(screen.getByLabelText('Name'), name);
+  await fireEvent.changeText(screen.getByLabelText('URL'), url);
+}
+
+describe('the new system form', () => {
+  it('limits its fields', async () => {
+    await show();
+    expect(screen.getByLabelText('Name')).toHaveProp('maxLength', 60);
+    expect(screen.getByLabelText('URL')).toHaveProp('maxLength', 100);
+  });
+
+  it.each([
+    ['', ''],
+    ['Demo', ''],
+    ['', 'http://x'],
+  ])('keeps "Add system" disabled with name "%s" and URL "%s"', async (name, url) => {
+    await show();
+    await fill(name, url);
+    expect(addButton()).toBeDisabled();
+  });
+
+  it('stores the URL trimmed with a final slash, as the active system, and goes back', async () => {
+    const store = await show([{ ...demo, name: 'Old' }]);
+    await fill(' My system ', '  http://127.0.0.1:8765/demo  ');
+    await fireEvent.press(addButton());
+    expect(store.getState().endpoints).toEqual([
+      { name: 'Old', url: demo.url, active: false },
+      { name: ' My system ', url: 'http://127.0.0.1:8765/demo/', active: true },
+    ]);
+    expect(await screen.findByText('screen below')).toBeTruthy();
+  });
+
+  it('with "Set as default" off leaves the active system active', async () => {
+    const store = await show([demo]);
+    await fill('Second', 'http://127.0.0.1/second/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Set as default' }));
+    expect(screen.getByRole('switch', { name: 'Set as default' })).toHaveProp('value', false);
+    await fireEvent.press(addButton());
+    expect(store.getState().endpoints.map((endpoint) => [endpoint.name, endpoint.active])).toEqual([
+      ['Demo', true],
+      ['Second', false],
+    ]);
+  });
+
+  it('replaces the URL of a system of the same name in its place', async () => {
+    const store = await show([demo, { name: 'Other', url: 'http://o/', active: false }]);
+    await fill('Demo', 'http://127.0.0.1:9/new/');
+    await fireEvent.press(addButton());
+    expect(store.getState().endpoints).toEqual([
+      { name: 'Demo', url: 'http://127.0.0.1:9/new/', active: true },
+      { name: 'Other', url: 'http://o/', active: false },
+    ]);
+  });
+
+  it('empties a field with its reset icon', async () => {
+    await show();
+    await fill('Demo', 'http://x');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset URL' }));
+    expect(screen.getByLabelText('URL')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Demo');
+    expect(addButton()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset Name' }));
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('');
+  });
+});

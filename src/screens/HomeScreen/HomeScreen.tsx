@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { version } from '../../../package.json';
+import { signOut } from '../../api/auth';
+import type { RootStackParamList } from '../../app/routes';
+import { WXButton } from '../../components/button';
+import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../components/theme';
+import { images } from '../../img/images';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectActiveEndpoint } from '../../store/selectors';
+import { trace } from '../../trace';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The greeting after login, with the way to the search and out. */
+export function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user.username);
+  const system = useAppSelector(selectActiveEndpoint);
+  const codeTables = useAppSelector((state) => state.codeTables);
+
+  const logout = () => dispatch(signOut());
+
+  const startSearch = () => {
+    // The search needs the code tables' lists; without them only a new login brings them back.
+    if (codeTables?.iniSettings == null) {
+      trace('### codeTables lost, signing out.');
+      logout();
+      return;
+    }
+    navigation.navigate('Search');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <Image
+        source={images.home}
+        style={styles.picture}
+        accessibilityRole="image"
+        accessibilityLabel="Wanderix"
+      />
+      <Text style={textStyleCommon.titleText} accessibilityRole="header">
+        Welcome to Wanderix Mobile
+      </Text>
+      <Text style={styles.text}>... it&apos;s in your hand!</Text>
+      <View style={styles.block}>
+        <Text style={styles.text}>System: {system?.name ?? ''}</Text>
+        <Text style={styles.text}>Logged in as: {user ?? ''}</Text>
+      </View>
+      <View style={styles.search}>
+        <WXButton title="Start a new search" onPress={startSearch} />
+      </View>
+      <View style={styles.logout}>
+        <WXButton title="Logout" onPress={logout} />
+      </View>
+      <Text style={styles.version}>v{version}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 70, height: 70 },
+  text: { color: TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+  block: { marginTop: 12 },
+  search: { marginTop: 12 },
+  logout: { marginVertical: 20 },
+  version: { position: 'absolute', left: 15, bottom: 15, color: SUBTEXT_COLOR, fontSize: 14 },
+});

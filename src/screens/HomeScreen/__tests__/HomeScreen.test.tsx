@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../../app/routes';
+import type { RootState } from '../../../store/rootReducer';
+import { createAppStore } from '../../../store/store';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('../../../trace', () => ({ trace: jest.fn() }));
+const { trace } = jest.requireMock('../../../trace') as { trace: jest.Mock };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SearchStub = () => <Text>search form</Text>;
+
+function loggedIn(codeTables: RootState['codeTables']): Partial<RootState> {
+  return {
+    auth: { isLoggedIn: true, user: { username: 'DEMO USER', token: { access_token: 'a' } } },
+    endpoints: [
+      { name: 'Other', url: 'http://127.0.0.1:1/', active: false },
+      { name: 'Demo', url: 'http://127.0.0.1:2/', active: true },
+    ],
+    codeTables,
+  };
+}
+
+async function show(state: Partial<RootState>) {
+  const store = createAppStore(state);
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Search" component={SearchStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => trace.mockClear());
+
+it('greets with the active system, the user and the version from the manifest', async () => {
+  await show(loggedIn({ iniSettings: [] }));
+  expect(screen.getByRole('header', { name: 'Welcome to Wanderix Mobile' })).toBeTruthy();
+  expect(screen.getByText('System: Demo')).toBeTruthy();
+  expect(screen.getByText('Logged in as: DEMO USER')).toBeTruthy();
+  expect(screen.getByText('v0.6.7')).toBeTruthy();
+});
+
+it('opens the search when the code tables are there', async () => {
+  const store = await show(loggedIn({ iniSettings: [] }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start a new search' }));
+  expect(await screen.findByText('search form')).toBeTruthy();
+  expect(store.getState().auth.isLoggedIn).toBe(true);
+});
+
+it.each([
+  ['without iniSettings', { agents: [] }],
+  ['with iniSettings null', { iniSettings: null }],
+  ['empty', {}],
+])('logs out instead of searching with code tables %s', async (_, codeTables) => {
+  const store = await show(loggedIn(codeTables as RootState['codeTables']));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start a new search' }));
+  expect(trace).toHaveBeenCalledWith('### codeTables lost, signing out.');
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+  expect(screen.queryByText('search form')).toBeNull();
+});
+
+it('logs out at once with "Logout", whatever the server does', async () => {
+  const store = await show(loggedIn({ iniSettings: [] }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+  expect(store.getState().codeTables).toEqual({});
+});

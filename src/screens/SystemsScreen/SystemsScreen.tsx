@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, Vibration, View } from 'react-native';
+
+import { deleteEndpoint, setEndpoint, signOut } from '../../api/auth';
+import type { RootStackParamList } from '../../app/routes';
+import { WXActionButton } from '../../components/button';
+import { ListSeparator } from '../../components/listItem';
+import { WXTouchable } from '../../components/touchable';
+import { DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '../../components/theme';
+import { alert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Endpoint } from '../../store/types';
+import { trace } from '../../trace';
+import { SystemRow } from './SystemRow';
+
+const DELETE_VIBRATION_MS = 150;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const Separator = () => <ListSeparator noPadding />;
+
+/** The list of systems: tap to switch the active one, swipe left to delete, the button to add. */
+export function SystemsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const endpoints = useAppSelector((state) => state.endpoints);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+
+  const addSystem = () => navigation.navigate('AddSystem');
+
+  const updateActiveSystem = (name: string, active: boolean) => {
+    const system = endpoints.find((endpoint) => endpoint.name === name);
+    if (!system) return;
+    if (isLoggedIn) dispatch(signOut());
+    void dispatch(setEndpoint({ ...system, active }));
+  };
+
+  const showAlert = (name: string, active: boolean) => {
+    alert(
+      'Confirm update',
+      'Changing your active Wanderix system will log you out of the current one. Do you want to proceed?',
+      [
+        { text: 'OK', onPress: () => updateActiveSystem(name, active) },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onValueChange = (name: string, active: boolean) => {
+    if (isLoggedIn) {
+      trace('Confirm change');
+      showAlert(name, active);
+    } else {
+      updateActiveSystem(name, active);
+    }
+  };
+
+  const deleteSystem = (system: Endpoint) => {
+    Vibration.vibrate(DELETE_VIBRATION_MS);
+    dispatch(deleteEndpoint(system));
+  };
+
+  const footer = (
+    <View>
+      <ListSeparator noPadding />
+      {endpoints.length > 0 ? (
+        <Text style={styles.hint}>Tap a system to activate/deactivate. Swipe left to delete</Text>
+      ) : null}
+    </View>
+  );
+
+  const empty = (
+    <WXTouchable
+      onPress={addSystem}
+      style={styles.empty}
+      accessibilityRole="button"
+      accessibilityLabel="Add a Wanderix system"
+    >
+      <Text style={[textStyleCommon.standardText, styles.centred]}>
+        You currently don&apos;t have any Wanderix systems configured. Click to add one!
+      </Text>
+    </WXTouchable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <FlatList
+        data={endpoints}
+        accessibilityLabel="Wanderix systems"
+        keyExtractor={(system) => system.name}
+        initialNumToRender={10}
+        scrollEnabled={scrollEnabled}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        renderItem={({ item }) => (
+          <SystemRow
+            system={item}
+            onValueChange={onValueChange}
+            onDelete={deleteSystem}
+            onSwipeStart={() => setScrollEnabled(false)}
+            onSwipeEnd={() => setScrollEnabled(true)}
+          />
+        )}
+      />
+      <WXActionButton icon="add" onPress={addSystem} accessibilityLabel="Add system" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  hint: {
+    color: SUBTEXT_COLOR,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: margins.top,
+    marginHorizontal: margins.left,
+  },
+  empty: { padding: margins.left * 2, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
