@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MAXDATE, MINDATE } from '../../domain/constants';
@@ -60,8 +60,15 @@ export function WxDatePicker({
     [onDateChange],
   );
 
-  // The dialog starts on what the field shows; an empty field starts on now.
-  const start = shown !== '' && dateValue ? dayjs(dateValue).toDate() : new Date();
+  // The dialog starts on what the field shows; an empty field starts on the time it was opened. Both
+  // stay the same objects while the dialog is open, so a redraw of the owner never restarts it.
+  const start = useMemo(
+    () => (shown !== '' && dateValue ? dayjs(dateValue).toDate() : new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- "now" is taken anew on every opening
+    [shown, dateValue, isModalVisible],
+  );
+  const minimumDate = useMemo(() => boundOr(minDate, MINDATE), [minDate]);
+  const maximumDate = useMemo(() => boundOr(maxDate, MAXDATE), [maxDate]);
 
   return (
     <View style={style}>
@@ -88,8 +95,8 @@ export function WxDatePicker({
         visible={isModalVisible}
         mode={mode}
         value={start}
-        minimumDate={boundOr(minDate, MINDATE)}
-        maximumDate={boundOr(maxDate, MAXDATE)}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
         label={label}
         onConfirm={confirm}
         onCancel={cancel}
