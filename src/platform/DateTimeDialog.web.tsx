@@ -62,7 +62,7 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
+      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog" aria-label={name}>
         <Text style={styles.title}>{name}</Text>
         <input
           type={mode}

@@ -198,6 +198,7 @@ const OptionRow = memo(function OptionRow<T extends FilterEntry>({
       accessibilityRole="button"
       accessibilityLabel={entry.description}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{entry.description}</Text>
