@@ -62,7 +62,7 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog" aria-label={name}>
+      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
         <Text style={styles.title}>{name}</Text>
         <input
           type={mode}
