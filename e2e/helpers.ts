@@ -43,20 +43,20 @@ export async function openApp(page: Page): Promise<void> {
  * it came from.
  */
 export async function addSystem(page: Page, name: string, url: string, asDefault = true): Promise<void> {
-  const fromLogin = page.getByRole('button', { name: 'Add Wanderix system' });
+  const fromLogin = page.getByRole('button', { name: 'Add Wanderix system', exact: true });
   if (await fromLogin.isVisible()) await fromLogin.click();
-  else await page.getByRole('button', { name: 'Add system' }).click();
-  await page.getByLabel('Name').fill(name);
+  else await page.getByRole('button', { name: 'Add a new system', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
   // Typed key by key, as a user would, so the field's own handling of each change is exercised.
-  await page.getByLabel('URL').pressSequentially(url);
-  if (!asDefault) await page.getByRole('button', { name: 'Set as default' }).click();
-  await page.getByRole('button', { name: 'Add system' }).click();
+  await page.getByLabel('URL', { exact: true }).pressSequentially(url);
+  if (!asDefault) await page.getByRole('button', { name: 'Set as default', exact: true }).click();
+  await page.getByRole('button', { name: 'Add system', exact: true }).click();
 }
 
 /** Fills the login form and presses "Let's go!". */
 export async function logIn(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Username').fill(user);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Username', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: "Let's go!" }).click();
 }
 
@@ -67,4 +67,9 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 20 });
   await page.mouse.up();
+}
+
+/** The header's back arrow of the screen on top. */
+export async function backArrow(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /back/i }).last().click();
 }

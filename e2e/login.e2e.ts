@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addSystem, closedPort, demoUrl, logIn, openApp, plainStorage } from './helpers';
+import { addSystem, backArrow, closedPort, demoUrl, logIn, openApp, plainStorage } from './helpers';
 
 const alertDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -8,7 +8,7 @@ async function addDemoSystem(page: Page) {
   await openApp(page);
   // Spaces around it and no final slash: the app stores it trimmed, with the slash.
   await addSystem(page, 'Demo', `  ${demoUrl(page).replace(/\/$/, '')}  `);
-  await expect(page.getByLabel('Wanderix system')).toHaveValue('Demo');
+  await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Demo');
 }
 
 test('a new user adds the demo system, logs in, stays logged in over a reload and logs out', async ({
@@ -39,6 +39,8 @@ test('a new user adds the demo system, logs in, stays logged in over a reload an
       request.url().endsWith('/demo/oauth2/token') &&
       /grant_type=refresh_token/.test(request.postData() ?? ''),
   );
+  // The stored record is written a moment after the change.
+  await page.waitForTimeout(1000);
   await page.reload();
   await renewal;
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
@@ -108,15 +110,15 @@ test('a seturl link proposes a system that is kept after confirming', async ({ p
     `Do you want to set Linked demo (${url}) as your new Wanderix system?`,
   );
   await proposal.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Wanderix system')).toHaveValue('Linked demo');
+  await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Linked demo');
 
   // The stored record is written a moment after the change.
   await page.waitForTimeout(1000);
   await page.reload();
-  await expect(page.getByLabel('Wanderix system')).toHaveValue('Linked demo');
+  await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Linked demo');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText(url, { exact: true })).toBeVisible();
-  await page.goBack();
+  await backArrow(page);
   await logIn(page);
   await expect(page.getByText('System: Linked demo')).toBeVisible();
 });

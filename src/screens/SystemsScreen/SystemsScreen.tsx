@@ -108,7 +108,7 @@ export function SystemsScreen() {
           />
         )}
       />
-      <WXActionButton icon="add" onPress={addSystem} accessibilityLabel="Add system" />
+      <WXActionButton icon="add" onPress={addSystem} accessibilityLabel="Add a new system" />
     </View>
   );
 }

@@ -161,7 +161,7 @@ describe('the list around the rows', () => {
 
   it('opens the form with its add button', async () => {
     await show([a]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add system' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a new system' }));
     expect(await screen.findByText('new system form')).toBeTruthy();
   });
 });
