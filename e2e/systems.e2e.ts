@@ -50,12 +50,14 @@ test('switching while logged in asks first: Cancel keeps everything, OK logs out
   await expect(page.getByLabel('Loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Settings' }).click();
 
-  await row(page, 'Second').click();
+  // The switch inside the row asks once, like the row itself.
+  await activeSwitch(page, 'Second').click();
   const confirm = page.getByRole('alertdialog', { name: 'Confirm update' });
   await expect(confirm).toContainText(
     'Changing your active Wanderix system will log you out of the current one. Do you want to proceed?',
   );
   await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
   await expect(confirm).toHaveCount(0);
   await expect(activeSwitch(page, 'Demo')).toBeChecked();
   await expect(activeSwitch(page, 'Second')).not.toBeChecked();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SystemListItem } from '../../components/listItem';
@@ -16,6 +17,18 @@ export type SystemRowProps = {
 
 /** One system: a tap switches it on or off, a swipe to the left deletes it. */
 export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwipeEnd }: SystemRowProps) {
+  // On the web a click on the switch also reaches the row around it, in the same event: both would ask
+  // "Confirm update". One user action makes one change.
+  const handled = useRef(false);
+  const changeOnce = (active: boolean) => {
+    if (handled.current) return;
+    handled.current = true;
+    setTimeout(() => {
+      handled.current = false;
+    }, 0);
+    onValueChange(system.name, active);
+  };
+
   return (
     <Swipeable
       rightContent={<DeleteAction />}
@@ -24,13 +37,13 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
       onSwipeEnd={onSwipeEnd}
     >
       <WXTouchable
-        onPress={() => onValueChange(system.name, !system.active)}
+        onPress={() => changeOnce(!system.active)}
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={`${system.name} ${system.url}`}
         accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
       >
-        <SystemListItem system={system} onValueChange={onValueChange} disabled={false} />
+        <SystemListItem system={system} onValueChange={(_, active) => changeOnce(active)} disabled={false} />
       </WXTouchable>
     </Swipeable>
   );
