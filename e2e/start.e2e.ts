@@ -20,6 +20,6 @@ test('the app restores its state behind the loading indicator, then shows the lo
   });
   await page.goto('/');
   await expect(page.getByLabel('Loading')).toBeVisible();
-  await expect(page.getByText('Login').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Wanderix system' })).toBeVisible();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
 });

@@ -12,7 +12,14 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { SIGN_OUT } from './actionTypes';
+import {
+  DELETE_ENDPOINT,
+  RESET_STATUS,
+  SET_ENDPOINT,
+  SIGN_IN,
+  SIGN_OUT,
+  TOKEN_RECEIVED,
+} from './actionTypes';
 import { persistStorage } from '../platform/storage';
 import type { PersistStorage } from '../platform/storageTypes';
 import { persistConfigFor } from './persist';
@@ -22,10 +29,19 @@ const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
 let activePersistor: Persistor | null = null;
 
-/** A logout must reach the stored record at once, not after the write throttle. */
-const flushOnSignOut: Middleware = () => (next) => (action) => {
+/** Changes of the login and the systems are rare and must survive the app closing right after them. */
+const writtenAtOnce = new Set<string>([
+  SIGN_IN,
+  SIGN_OUT,
+  TOKEN_RECEIVED,
+  RESET_STATUS,
+  SET_ENDPOINT,
+  DELETE_ENDPOINT,
+]);
+
+const flushLoginAndSystems: Middleware = () => (next) => (action) => {
   const result = next(action);
-  if ((action as UnknownAction).type === SIGN_OUT) void activePersistor?.flush();
+  if (writtenAtOnce.has((action as UnknownAction).type)) void activePersistor?.flush();
   return result;
 };
 
@@ -43,7 +59,7 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
   const appStore = configureStore({
     reducer: persistReducer(persistConfigFor(storage), rootReducer),
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(flushOnSignOut),
+      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(flushLoginAndSystems),
   });
   const appPersistor = persistStore(appStore);
   activePersistor = appPersistor;

@@ -61,7 +61,9 @@ describe('restoring the stored record', () => {
   });
 
   it('merges two levels deep: stored members replace, missing ones keep their initial values', async () => {
-    const { storage } = memoryStorage(record({ auth: { user: { username: 'BO', token: {} } }, endpoints: systems }, 24));
+    const { storage } = memoryStorage(
+      record({ auth: { user: { username: 'BO', token: {} } }, endpoints: systems }, 24),
+    );
     const { store } = await restore(storage);
     expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: 'BO', token: {} } });
   });
@@ -106,6 +108,22 @@ describe('restoring the stored record', () => {
 });
 
 describe('writing the record', () => {
+  it('writes a new system and a login at once, without waiting for the write throttle', async () => {
+    const { storage, data } = memoryStorage(null);
+    const { store } = await restore(storage);
+    jest.useFakeTimers();
+    try {
+      store.dispatch({ type: SET_ENDPOINT, endpoint: systems[0] });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(JSON.parse(data.get('persist:root')!).endpoints)).toEqual(systems);
+      store.dispatch({ type: SIGN_IN, isLoggedIn: true, username: 'ann', token: { access_token: 'a' } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(JSON.parse(data.get('persist:root')!).auth).isLoggedIn).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps only the login and the systems, at version 24', async () => {
     const { storage, data } = memoryStorage(null);
     const { store, persistor } = await restore(storage);
