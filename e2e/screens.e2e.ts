@@ -2,22 +2,25 @@ import { expect, test } from '@playwright/test';
 
 import { addSystem, demoUrl, logIn, openApp } from './helpers';
 
-// Pictures of the three first screens for the docs, at the phone size of the suite (390 × 844).
+// Pictures of the three first screens, at the phone size of the suite (390 × 844). They go to the docs
+// only when asked for (WX_UPDATE_SCREENS=1), so a test run leaves the work tree as it was.
+const folder = process.env.WX_UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+
 test('pictures of the login, systems and home screens', async ({ page }) => {
   await openApp(page);
   await addSystem(page, 'Wanderix demo', demoUrl(page));
   await page.getByRole('button', { name: 'Settings' }).click();
   await addSystem(page, 'Training system', 'http://127.0.0.1:8080/training/', false);
   await expect(page.getByText('Tap a system to activate/deactivate. Swipe left to delete')).toBeVisible();
-  await page.screenshot({ path: 'docs/screens/systems.png' });
+  await page.screenshot({ path: `${folder}/systems.png` });
 
   await page.getByRole('button', { name: /back/i }).last().click();
   await page.getByLabel('Username', { exact: true }).fill('demo');
   await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
   await page.locator(':focus').blur();
-  await page.screenshot({ path: 'docs/screens/login.png' });
+  await page.screenshot({ path: `${folder}/login.png` });
 
   await logIn(page);
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
-  await page.screenshot({ path: 'docs/screens/home.png' });
+  await page.screenshot({ path: `${folder}/home.png` });
 });
