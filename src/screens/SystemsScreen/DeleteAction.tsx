@@ -4,7 +4,8 @@ import { WXIcon } from '../../components/icon';
 import { DEFAULT_WHITE } from '../../components/theme';
 
 export type DeleteActionProps = {
-  /** Puts the icon at the far end of the panel instead of next to the row. */
+  /** Puts the icon at the far end of the panel instead of next to the row. The panel lies behind the
+   * whole row, so the end next to the revealed edge is its right one. */
   isLeftAction?: boolean;
 };
 
@@ -28,6 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 25,
   },
-  near: { justifyContent: 'flex-start' },
-  far: { justifyContent: 'flex-end' },
+  near: { justifyContent: 'flex-end' },
+  far: { justifyContent: 'flex-start' },
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
@@ -36,20 +36,26 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
       onSwipeStart={onSwipeStart}
       onSwipeEnd={onSwipeEnd}
     >
-      <WXTouchable
-        onPress={() => changeOnce(!system.active)}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={`${system.name} ${system.url}`}
-        accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
-      >
-        <SystemListItem system={system} onValueChange={(_, active) => changeOnce(active)} disabled={false} />
-      </WXTouchable>
+      <View style={styles.row}>
+        <WXTouchable
+          onPress={() => changeOnce(!system.active)}
+          accessibilityRole="button"
+          accessibilityLabel={`${system.name} ${system.url}`}
+          accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
+        >
+          <SystemListItem
+            system={system}
+            onValueChange={(_, active) => changeOnce(active)}
+            disabled={false}
+          />
+        </WXTouchable>
+      </View>
     </Swipeable>
   );
 }
 
 const styles = StyleSheet.create({
-  // Opaque, so the delete panel shows only where the row has moved away.
+  // Opaque under the touchable's pressed look, so the delete panel shows only where the row has moved
+  // away.
   row: { width: '100%', backgroundColor: DEFAULT_WHITE },
 });
