@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setEndpoint } from '../../api/auth';
@@ -15,7 +16,7 @@ import {
   margins,
   textStyleCommon,
 } from '../../components/theme';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { trace } from '../../trace';
 
 const NAME_MAX = 60;
@@ -28,8 +29,14 @@ export function AddSystem() {
   const [name, setName] = useState('');
   const [url, setUrl] = useState('');
   const [active, setActive] = useState(true);
+  // Logged in, the form sits under the blue header; logged out, under the platform's plain one.
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  // A second press while the screen is leaving would go back one screen too far.
+  const added = useRef(false);
 
   const addNewSystem = () => {
+    if (added.current) return;
+    added.current = true;
     trace('add new system');
     void dispatch(setEndpoint({ name, url, active })).then(() => navigation.goBack());
   };
@@ -40,6 +47,7 @@ export function AddSystem() {
 
   return (
     <View style={styles.screen}>
+      <StatusBar style={isLoggedIn ? 'light' : 'dark'} />
       <FloatingTextInput
         label="Name"
         value={name}
