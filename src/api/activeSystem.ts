@@ -1,12 +1,7 @@
 import type { RootState } from '../store/rootReducer';
-import type { Endpoint } from '../store/types';
+import { selectActiveEndpoint } from '../store/selectors';
 
 export const NO_ACTIVE_SYSTEM = 'No active Wanderix system';
-
-/** The first system marked active; every request goes to it. */
-export function activeEndpoint(state: RootState): Endpoint | undefined {
-  return state.endpoints.find((endpoint) => endpoint.active);
-}
 
 /**
  * The full URL of a path on the active system. Throws when there is no active system, or its URL is
@@ -14,7 +9,7 @@ export function activeEndpoint(state: RootState): Endpoint | undefined {
  * served from.
  */
 export function activeSystemUrl(state: RootState, path: string): string {
-  const base = activeEndpoint(state)?.url;
+  const base = selectActiveEndpoint(state)?.url;
   if (!base) throw new Error(NO_ACTIVE_SYSTEM);
   return base + path;
 }

@@ -4,9 +4,6 @@ import { getSortedBookings } from '../domain/booking';
 import type { RootState } from './rootReducer';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
-export const selectPax = (state: RootState) => state.bookingsData.pax;
-export const selectCodeTables = (state: RootState) => state.codeTables;
-export const selectSettings = (state: RootState) => state.codeTables.iniSettings;
 
 /** The results list's order; computed again only when the stored bookings are replaced. */
 export const selectSortedBookings = createSelector([selectBookings], getSortedBookings);
@@ -17,6 +14,5 @@ export const selectCurrentBooking = createSelector(
   (bookings, bookingId) => (bookingId === -1 ? undefined : bookings[bookingId]),
 );
 
-export const selectActiveEndpoint = createSelector([(state: RootState) => state.endpoints], (endpoints) =>
-  endpoints.find((endpoint) => endpoint.active),
-);
+/** The first system marked active; every request goes to it. */
+export const selectActiveEndpoint = (state: RootState) => state.endpoints.find((endpoint) => endpoint.active);
