@@ -1,10 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.WX_E2E_PORT ?? 8765);
+// Separate export folders and result folders let two runs share one checkout.
+const distDir = process.env.WX_E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.WX_E2E_OUT ?? 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -30,7 +33,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node --import tsx server/index.ts --port ${port} --host 127.0.0.1 --static-dir dist --token-lifetime 600`,
+    command: `node --import tsx server/index.ts --port ${port} --host 127.0.0.1 --static-dir ${distDir} --token-lifetime 600`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -10,5 +10,5 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WX_E2E_DIST ?? 'dist']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

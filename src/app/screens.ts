@@ -1,14 +1,12 @@
-import { placeholder } from './PlaceholderScreen';
-
-/** The screens behind the routes; each is replaced by the real screen as it is built. */
+/** The screens behind the routes. */
 export { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 export { SystemsScreen } from '../screens/SystemsScreen/SystemsScreen';
 export { AddSystem } from '../screens/AddSystem/AddSystem';
 export { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-export const SearchScreen = placeholder('Booking Search');
-export const BookingsOverview = placeholder('Search Result');
-export const DetailScreen = placeholder('Details');
-export const ItineraryScreen = placeholder('Itinerary');
-export const PaxScreen = placeholder('Pax');
-export const NotesScreen = placeholder('Notes');
-export const ServiceDetailScreen = placeholder('Details');
+export { SearchScreen } from '../screens/SearchScreen/SearchScreen';
+export { BookingsOverview } from '../screens/BookingsOverview/BookingsOverview';
+export { DetailScreen } from '../screens/DetailScreen/DetailScreen';
+export { ItineraryScreen } from '../screens/ItineraryScreen/ItineraryScreen';
+export { PaxScreen } from '../screens/PaxScreen/PaxScreen';
+export { NotesScreen } from '../screens/NotesScreen/NotesScreen';
+export { ServiceDetailScreen } from '../screens/ServiceDetailScreen/ServiceDetailScreen';
