@@ -9,3 +9,7 @@ export type { ServiceLineItemProps, ServiceLineItemStyle } from './ServiceLineIt
 export { ListSeparator } from './ListSeparator';
 export type { ListSeparatorProps } from './ListSeparator';
 export { listItemStyles } from './listItemStyles';
+export { BookingDetailItem, detailItemName } from './BookingDetailItem';
+export type { BookingDetailItemProps } from './BookingDetailItem';
+export { useCopyText, hasCopyText, COPY_TOAST_MS } from './useCopyText';
+export type { CopyableText, CopyText } from './useCopyText';
