@@ -23,6 +23,7 @@ import { activeSystemUrl } from './activeSystem';
 import { Api, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { HTTP } from './HTTP';
+import { checkSystemUrl } from './systemUrl';
 import { WXEndpoints } from './WXEndpoints';
 
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */
@@ -211,13 +212,19 @@ export const fetchDataWithIntercept: RequestOperation = (url, data, method, toke
   };
 };
 
-/** Stores a system with its URL trimmed and ending in "/" (an empty URL stays empty). */
-export function setEndpoint(endpoint: Endpoint): AppThunk {
+/**
+ * Stores a system with its URL trimmed and ending in "/". A URL that the app does not trust as a system
+ * URL (checkSystemUrl) changes nothing: the result is false, and the trace says why.
+ */
+export function setEndpoint(endpoint: Endpoint): AppThunk<Promise<boolean>> {
   return (dispatch) => {
-    let url = endpoint.url.trim();
-    if (url !== '' && !url.endsWith('/')) url += '/';
-    dispatch(endpointReceived({ ...endpoint, url }));
-    return Promise.resolve();
+    const check = checkSystemUrl(endpoint.url);
+    if (!check.ok) {
+      trace(`System URL refused: ${check.reason}`);
+      return Promise.resolve(false);
+    }
+    dispatch(endpointReceived({ ...endpoint, url: check.url }));
+    return Promise.resolve(true);
   };
 }
 

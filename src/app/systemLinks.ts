@@ -1,5 +1,7 @@
-import { setEndpoint, signOut } from '../api/auth';
+import { CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
+import { checkSystemUrl, cleanSystemName } from '../api/systemUrl';
 import { alert } from '../platform/alert';
+import type { RootState } from '../store/rootReducer';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { trace } from '../trace';
 import { forgetStartLink } from '../platform/forgetStartLink';
@@ -36,7 +38,8 @@ export function parseLink(link: string): ParsedLink {
   if (devMarker >= 0) path = path.slice(devMarker + 3);
   path = path.replace(/^\/+|\/+$/g, '');
 
-  const queryParams: Record<string, string> = {};
+  // No prototype: a parameter named "__proto__" is a parameter like any other.
+  const queryParams = Object.create(null) as Record<string, string>;
   for (const member of query.split('&')) {
     if (member === '') continue;
     const equals = member.indexOf('=');
@@ -53,47 +56,72 @@ export function proposalOf(link: string): Proposal | null {
   return queryParams;
 }
 
+type LinkStore = { dispatch: AppDispatch; getState: () => RootState };
+
+/** A proposal the app may offer: a usable name and a URL it trusts; null (and a trace) otherwise. */
+export function checkedProposal(proposal: Proposal): { name: string; url: string; host: string } | null {
+  const name = cleanSystemName(proposal.name ?? '');
+  const check = checkSystemUrl(proposal.url ?? '');
+  if (!check.ok) {
+    trace(`Wanderix system link refused: ${check.reason}`);
+    return null;
+  }
+  if (name === '') {
+    trace('Wanderix system link refused: it names no system');
+    return null;
+  }
+  return { name, url: check.url, host: check.host };
+}
+
 /**
  * Takes a confirmed proposal: logs off the current system and makes the proposed one the only active
- * system. A proposal without a name or a URL would leave a system that cannot be reached or told apart,
- * so it changes nothing.
+ * system. A proposal that is not usable changes nothing.
  */
 export function setWanderixURL(proposal: Proposal): AppThunk<void> {
-  return (dispatch, getState) => {
-    const { name, url } = proposal;
+  return (dispatch) => {
+    const checked = checkedProposal(proposal);
+    if (!checked) return;
     const active = true;
-    trace(`Set new wanderix system ${name} ${url} active ${active}`);
-    if (!name?.trim() || !url?.trim()) {
-      trace('Wanderix system link without name or URL, nothing changed');
-      return;
-    }
-    if (getState().auth.isLoggedIn) dispatch(signOut());
-    void dispatch(setEndpoint({ name, url, active }));
+    trace(`Set new wanderix system ${checked.name} ${checked.url} active ${active}`);
+    // The dialog that was confirmed already said that the current login ends.
+    void dispatch(requestSystemChange({ name: checked.name, url: checked.url, active }, { confirmed: true }));
   };
 }
 
-/** Asks before a link changes the system; the dialog closes only through its buttons. */
-export function showAlert(proposal: Proposal, dispatch: AppDispatch): void {
-  const name = proposal.name ?? '';
-  const url = proposal.url ?? '';
-  alert('Set new Wanderix system', `Do you want to set ${name} (${url}) as your new Wanderix system?`, [
-    { text: 'OK', onPress: () => dispatch(setWanderixURL(proposal)) },
+/**
+ * Asks before a link changes the system; the dialog closes only through its buttons. It shows the host
+ * on its own line, so that a name cannot pass for another server, and says when the name is already set
+ * up with another URL. A link the app does not trust shows nothing.
+ */
+export function showAlert(proposal: Proposal, store: LinkStore): void {
+  const checked = checkedProposal(proposal);
+  if (!checked) return;
+  const { name, url, host } = checked;
+  const state = store.getState();
+  const lines = [`Do you want to set ${name} (${url}) as your new Wanderix system?`, `Server: ${host}`];
+  const existing = state.endpoints.find((entry) => entry.name === name);
+  if (existing && existing.url !== url) {
+    lines.push(`${name} is already set up with ${existing.url}. OK replaces that URL.`);
+  }
+  if (state.auth.isLoggedIn) lines.push(CONFIRM_UPDATE_TEXT.replace(' Do you want to proceed?', ''));
+  alert('Set new Wanderix system', lines.join('\n\n'), [
+    { text: 'OK', onPress: () => store.dispatch(setWanderixURL({ name, url })) },
     { text: 'Cancel', style: 'cancel' },
   ]);
 }
 
 /** The platform's "url" event: a link that reached the app while it runs. */
-export function handleUrl(event: { url: string }, dispatch: AppDispatch): void {
+export function handleUrl(event: { url: string }, store: LinkStore): void {
   const proposal = proposalOf(event.url);
   if (!proposal) return;
-  setTimeout(() => showAlert(proposal, dispatch), RUNNING_LINK_DELAY_MS);
+  setTimeout(() => showAlert(proposal, store), RUNNING_LINK_DELAY_MS);
 }
 
 /** The link that started the app (on the web, the page address): shown at once. */
-export function handleStartLink(link: string | null, dispatch: AppDispatch): void {
+export function handleStartLink(link: string | null, store: LinkStore): void {
   if (!link) return;
   const proposal = proposalOf(link);
   if (!proposal) return;
   forgetStartLink();
-  showAlert(proposal, dispatch);
+  showAlert(proposal, store);
 }

@@ -23,10 +23,10 @@ export function useSystemLinks(): void {
 
   useEffect(() => {
     const { dispatch } = store;
-    urlHandler.current = Linking.addEventListener('url', (event) => handleUrl(event, dispatch));
+    urlHandler.current = Linking.addEventListener('url', (event) => handleUrl(event, store));
 
     Linking.getInitialURL()
-      .then((link) => handleStartLink(link, dispatch))
+      .then((link) => handleStartLink(link, store))
       .catch((error: unknown) => trace('An error occurred', describeError(error)));
 
     if (store.getState().auth.isLoggedIn && !renewedStores.has(store)) {

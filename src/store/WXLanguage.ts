@@ -11,6 +11,15 @@ export const WXLanguage = {
     server: {
       default: 'A connection to the remote server could not be established. Please try again.',
     },
+    systemUrl: {
+      empty: 'Enter the URL of the Wanderix system.',
+      tooLong: 'This URL is too long.',
+      hiddenCharacters: 'A URL cannot contain spaces, line breaks or hidden characters.',
+      scheme: 'The URL must start with http:// or https://.',
+      userInfo: 'The URL cannot contain a user name or password (an "@" before the host).',
+      queryOrFragment: 'The URL cannot contain "?" or "#".',
+      host: 'The URL needs a valid host name, with an optional port.',
+    },
     default: 'An error ocurred processing your request. Please try again.',
   },
   messages: {

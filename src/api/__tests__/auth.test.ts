@@ -364,7 +364,6 @@ describe('the list of systems', () => {
   test.each([
     ['  http://wx.example/demo  ', 'http://wx.example/demo/'],
     ['http://wx.example/demo/', 'http://wx.example/demo/'],
-    ['   ', ''],
   ])('setEndpoint stores %j as %j, the only active system', async (url, stored) => {
     const store = storeWith();
 

@@ -3,13 +3,13 @@ import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { startTestServer, until, type TestServer } from '../../api/__tests__/helpers/testServer';
+import { realDelay, startTestServer, until, type TestServer } from '../../api/__tests__/helpers/testServer';
 import { alert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { RootState } from '../../store/rootReducer';
 import { createAppStore, type AppStore } from '../../store/store';
 import { trace } from '../../trace';
-import { handleUrl, proposalOf, showAlert } from '../systemLinks';
+import { handleStartLink, handleUrl, proposalOf, setWanderixURL, showAlert } from '../systemLinks';
 import { useSystemLinks } from '../useSystemLinks';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
@@ -91,11 +91,11 @@ describe('reading a link', () => {
 
 describe('the confirmation dialog', () => {
   test('names the proposed system and offers OK and Cancel', () => {
-    showAlert({ name: 'Demo', url: 'http://new.example/wx' }, createAppStore().dispatch);
+    showAlert({ name: 'Demo', url: 'http://new.example/wx' }, createAppStore());
 
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Do you want to set Demo (http://new.example/wx) as your new Wanderix system?',
+      'Do you want to set Demo (http://new.example/wx/) as your new Wanderix system?\n\nServer: new.example',
       [expect.objectContaining({ text: 'OK' }), expect.objectContaining({ text: 'Cancel' })],
     );
   });
@@ -103,7 +103,7 @@ describe('the confirmation dialog', () => {
   test('OK while logged in logs off first, then makes the system the only active one in its place', async () => {
     server.answer('GET /api/admin/logoff', { status: 200, body: {} });
     const store = storeWith(true);
-    showAlert({ name: 'Demo', url: ' http://new.example/wx ' }, store.dispatch);
+    showAlert({ name: 'Demo', url: ' http://new.example/wx ' }, store);
 
     press('OK');
 
@@ -114,12 +114,12 @@ describe('the confirmation dialog', () => {
     ]);
     await until(() => server.received.length === 1, 'logoff');
     expect(server.received[0].path).toBe('/api/admin/logoff');
-    expect(traced()).toContain('Set new wanderix system Demo  http://new.example/wx  active true');
+    expect(traced()).toContain('Set new wanderix system Demo http://new.example/wx/ active true');
   });
 
   test('OK for a new name appends it', () => {
     const store = storeWith(false);
-    showAlert({ name: 'Third', url: 'http://third/' }, store.dispatch);
+    showAlert({ name: 'Third', url: 'http://third/' }, store);
 
     press('OK');
 
@@ -133,7 +133,7 @@ describe('the confirmation dialog', () => {
   test('Cancel leaves the systems and the login as they are', () => {
     const store = storeWith(true);
     const before = store.getState();
-    showAlert({ name: 'Demo', url: 'http://new/' }, store.dispatch);
+    showAlert({ name: 'Demo', url: 'http://new/' }, store);
 
     press('Cancel');
 
@@ -141,17 +141,17 @@ describe('the confirmation dialog', () => {
   });
 
   test.each([
-    [{ name: 'Demo' }, 'Do you want to set Demo () as your new Wanderix system?'],
-    [{ url: 'http://new/' }, 'Do you want to set  (http://new/) as your new Wanderix system?'],
-    [{ name: 'Demo', url: '   ' }, 'Do you want to set Demo (   ) as your new Wanderix system?'],
-  ])('a link lacking a name or URL still asks, but OK changes nothing (%j)', (proposal, message) => {
+    ['no URL', { name: 'Demo' }],
+    ['no name', { url: 'http://new/' }],
+    ['a URL of spaces', { name: 'Demo', url: '   ' }],
+    ['a name of control characters only', { name: '\n\u0007', url: 'http://new/' }],
+  ])('a link with %s shows nothing and changes nothing', (_n, proposal) => {
     const store = storeWith(true);
     const before = store.getState();
-    showAlert(proposal, store.dispatch);
-    expect(alertMock).toHaveBeenCalledWith('Set new Wanderix system', message, expect.any(Array));
+    showAlert(proposal, store);
 
-    press('OK');
-
+    expect(alertMock).not.toHaveBeenCalled();
+    store.dispatch(setWanderixURL(proposal));
     expect(store.getState()).toBe(before);
     expect(server.received).toHaveLength(0);
   });
@@ -162,21 +162,21 @@ describe('links while the app runs', () => {
   afterEach(() => jest.useRealTimers());
 
   test('a seturl link shows the dialog 200 ms later; two links give two dialogs', () => {
-    const { dispatch } = createAppStore();
-    handleUrl({ url: 'wanderix://seturl?name=A&url=http://a/' }, dispatch);
-    handleUrl({ url: 'wanderix://seturl?name=B&url=http://b/' }, dispatch);
+    const store = createAppStore();
+    handleUrl({ url: 'wanderix://seturl?name=A&url=http://a/' }, store);
+    handleUrl({ url: 'wanderix://seturl?name=B&url=http://b/' }, store);
 
     jest.advanceTimersByTime(199);
     expect(alertMock).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(alertMock.mock.calls.map((call) => call[1])).toEqual([
-      'Do you want to set A (http://a/) as your new Wanderix system?',
-      'Do you want to set B (http://b/) as your new Wanderix system?',
+      'Do you want to set A (http://a/) as your new Wanderix system?\n\nServer: a',
+      'Do you want to set B (http://b/) as your new Wanderix system?\n\nServer: b',
     ]);
   });
 
   test.each(['wanderix://home', 'wanderix://seturl'])('%s is ignored', (url) => {
-    handleUrl({ url }, createAppStore().dispatch);
+    handleUrl({ url }, createAppStore());
     jest.advanceTimersByTime(1000);
     expect(alertMock).not.toHaveBeenCalled();
   });
@@ -195,7 +195,7 @@ describe('useSystemLinks', () => {
     expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Do you want to set Start (http://start/) as your new Wanderix system?',
+      'Do you want to set Start (http://start/) as your new Wanderix system?\n\nServer: start',
       expect.any(Array),
     );
 
@@ -273,5 +273,81 @@ describe('the web dialog', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('hostile links', () => {
+  const linkFor = (name: string, url: string) =>
+    `http://127.0.0.1:8081/seturl?name=${encodeURIComponent(name)}&url=${encodeURIComponent(url)}`;
+
+  test.each([
+    ['user-info that reads like the real host', 'https://prod.example@evil.example/'],
+    ['a data URL that would answer every request itself', 'data:application/json,{"access_token":"x"}#'],
+    ['a relative URL', 'demo'],
+    ['a javascript URL', 'javascript:alert(1)//'],
+  ])('a link with %s shows no dialog, changes nothing and says so in the trace', async (_n, url) => {
+    const store = storeWith(true);
+    const before = store.getState();
+
+    handleStartLink(linkFor('Current', url), store);
+
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(before);
+    expect(traced().some((line) => line.startsWith('Wanderix system link refused: '))).toBe(true);
+    await realDelay(20);
+    expect(server.received).toHaveLength(0);
+  });
+
+  test('line breaks in the name are stripped; the host stands apart; a known name with another URL is called out', () => {
+    const store = storeWith(false);
+
+    handleStartLink(linkFor('Current\n\n\nhttp://trusted.example/\n\n\n', 'https://evil.example/'), store);
+    expect(alertMock.mock.lastCall?.[1]).toBe(
+      [
+        'Do you want to set Current http://trusted.example/ (https://evil.example/) as your new Wanderix system?',
+        'Server: evil.example',
+      ].join('\n\n'),
+    );
+
+    handleStartLink(linkFor('Cur\u0007rent\u202e', 'https://other.example/wx'), store);
+    expect(alertMock.mock.lastCall?.[1]).toBe(
+      [
+        'Do you want to set Cur rent (https://other.example/wx/) as your new Wanderix system?',
+        'Server: other.example',
+      ].join('\n\n'),
+    );
+
+    handleStartLink(linkFor('Current', 'https://other.example/wx'), store);
+    expect(alertMock.mock.lastCall?.[1]).toBe(
+      [
+        'Do you want to set Current (https://other.example/wx/) as your new Wanderix system?',
+        'Server: other.example',
+        `Current is already set up with ${server.baseUrl}. OK replaces that URL.`,
+      ].join('\n\n'),
+    );
+  });
+
+  test('logged in, the dialog says the login ends; OK logs off the old system before the new one is active', async () => {
+    server.answer('GET /api/admin/logoff', { status: 200, body: {} });
+    const store = storeWith(true);
+
+    handleStartLink(linkFor('Demo', 'http://new.example/'), store);
+    expect(alertMock.mock.lastCall?.[1]).toContain(
+      'Changing your active Wanderix system will log you out of the current one.',
+    );
+    press('OK');
+
+    expect(alertMock).toHaveBeenCalledTimes(1); // no second confirmation
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, user: { token: {} } });
+    expect(store.getState().codeTables).toEqual({});
+    await until(() => server.received.length === 1, 'logoff');
+    expect(server.received[0]).toMatchObject({ path: '/api/admin/logoff' });
+    expect(server.received[0].headers.authorization).toBe('Bearer acc');
+  });
+
+  test('a query parameter named "__proto__" is a parameter like any other', () => {
+    const proposal = proposalOf('wanderix://seturl?__proto__=x&name=A&url=http://a/');
+    expect(proposal?.name).toBe('A');
+    expect(Object.getPrototypeOf({})).not.toHaveProperty('name');
   });
 });

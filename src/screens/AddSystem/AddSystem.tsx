@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { setEndpoint } from '../../api/auth';
+import { requestSystemChange } from '../../api/systemSwitch';
+import { checkSystemUrl } from '../../api/systemUrl';
 import { WXButton } from '../../components/button';
 import { FloatingTextInput } from '../../components/text';
 import { WXTouchable } from '../../components/touchable';
@@ -22,7 +23,7 @@ import { trace } from '../../trace';
 const NAME_MAX = 60;
 const URL_MAX = 100;
 
-/** The form for a new system. Its URL is only trimmed and given a final "/" when stored. */
+/** The form for a new system. A URL the app does not trust as a system URL is refused, with the reason. */
 export function AddSystem() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -34,11 +35,26 @@ export function AddSystem() {
   // A second press while the screen is leaving would go back one screen too far.
   const added = useRef(false);
 
+  // Why the URL was refused, shown under the field until it is changed.
+  const [urlRefusal, setUrlRefusal] = useState<string | null>(null);
+  const changeUrl = (text: string) => {
+    setUrl(text);
+    setUrlRefusal(null);
+  };
+
   const addNewSystem = () => {
     if (added.current) return;
+    const check = checkSystemUrl(url);
+    if (!check.ok) {
+      setUrlRefusal(check.reason);
+      return;
+    }
     added.current = true;
     trace('add new system');
-    void dispatch(setEndpoint({ name, url, active })).then(() => navigation.goBack());
+    void dispatch(requestSystemChange({ name, url, active })).then((stored) => {
+      if (stored) navigation.goBack();
+      else added.current = false; // cancelled: the form stays for another try
+    });
   };
 
   const thumbColor = active ? WX_BLUE : baseColours.lighterGrey;
@@ -62,16 +78,25 @@ export function AddSystem() {
       <FloatingTextInput
         label="URL"
         value={url}
-        onChangeText={setUrl}
+        onChangeText={changeUrl}
         maxLength={URL_MAX}
         enableFloat
         resettable
-        onReset={() => setUrl('')}
+        onReset={() => changeUrl('')}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
         style={textStyleCommon.standardText}
       />
+      {urlRefusal ? (
+        <Text
+          style={[textStyleCommon.subText, styles.refusal]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {urlRefusal}
+        </Text>
+      ) : null}
       <WXTouchable
         onPress={() => setActive(!active)}
         style={styles.defaultRow}
@@ -105,4 +130,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   button: { alignItems: 'center', marginTop: margins.top },
+  refusal: { fontWeight: 'bold', marginTop: margins.top / 2 },
 });

@@ -4,16 +4,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { deleteEndpoint, setEndpoint, signOut } from '../../api/auth';
+import { deleteEndpoint } from '../../api/auth';
+import { requestSystemChange } from '../../api/systemSwitch';
 import type { RootStackParamList } from '../../app/routes';
 import { WXActionButton } from '../../components/button';
 import { ListSeparator } from '../../components/listItem';
 import { WXTouchable } from '../../components/touchable';
 import { DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '../../components/theme';
-import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Endpoint } from '../../store/types';
-import { trace } from '../../trace';
 import { SystemRow } from './SystemRow';
 
 const DELETE_VIBRATION_MS = 150;
@@ -26,37 +25,16 @@ const Separator = () => <ListSeparator noPadding />;
 export function SystemsScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const endpoints = useAppSelector((state) => state.endpoints);
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   const addSystem = () => navigation.navigate('AddSystem');
 
-  const updateActiveSystem = (name: string, active: boolean) => {
+  // Logged in, the switch asks "Confirm update" and logs off first (one rule for every switch).
+  const onValueChange = (name: string, active: boolean) => {
     const system = endpoints.find((endpoint) => endpoint.name === name);
     if (!system) return;
-    if (isLoggedIn) dispatch(signOut());
-    void dispatch(setEndpoint({ ...system, active }));
-  };
-
-  const showAlert = (name: string, active: boolean) => {
-    alert(
-      'Confirm update',
-      'Changing your active Wanderix system will log you out of the current one. Do you want to proceed?',
-      [
-        { text: 'OK', onPress: () => updateActiveSystem(name, active) },
-        { text: 'Cancel', style: 'cancel' },
-      ],
-    );
-  };
-
-  const onValueChange = (name: string, active: boolean) => {
-    if (isLoggedIn) {
-      trace('Confirm change');
-      showAlert(name, active);
-    } else {
-      updateActiveSystem(name, active);
-    }
+    void dispatch(requestSystemChange({ ...system, active }));
   };
 
   const deleteSystem = (system: Endpoint) => {

@@ -1,13 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../../app/routes';
+import { alert } from '../../../platform/alert';
+import type { AlertButton } from '../../../platform/alertTypes';
 import { createAppStore } from '../../../store/store';
-import type { Endpoint } from '../../../store/types';
+import type { AuthState, Endpoint } from '../../../store/types';
+import { WXLanguage } from '../../../store/WXLanguage';
 import { AddSystem } from '../AddSystem';
+
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+const alertMock = alert as jest.MockedFunction<typeof alert>;
+beforeEach(() => alertMock.mockClear());
+
+/** Presses a button of the last alert shown, as the user would. */
+function press(text: string): void {
+  const buttons: AlertButton[] = alertMock.mock.lastCall?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button "${text}"`);
+  button.onPress?.();
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,8 +36,8 @@ const Below = ({ navigation }: Props) => (
 
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
 
-async function show(endpoints: Endpoint[] = []) {
-  const store = createAppStore({ endpoints });
+async function show(endpoints: Endpoint[] = [], auth?: AuthState) {
+  const store = createAppStore(auth ? { endpoints, auth } : { endpoints });
   await render(
     <Provider store={store}>
       <NavigationContainer>
@@ -104,5 +119,75 @@ describe('the new system form', () => {
     expect(addButton()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Reset Name' }));
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('');
+  });
+});
+
+describe('a URL the app does not trust', () => {
+  it.each([
+    ['demo', WXLanguage.errorMessages.systemUrl.scheme],
+    ['https://prod.example@evil.example/', WXLanguage.errorMessages.systemUrl.userInfo],
+    ['https://wx.example/#', WXLanguage.errorMessages.systemUrl.queryOrFragment],
+  ])('%j is refused with the reason, stays in the form and stores nothing', async (url, reason) => {
+    const store = await show([demo]);
+    await fill('Demo', url);
+    await fireEvent.press(addButton());
+
+    expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    expect(store.getState().endpoints).toEqual([demo]);
+    expect(screen.queryByText('screen below')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('URL'), 'http://127.0.0.1/fixed');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('"Set as default" while logged in', () => {
+  const loggedIn = {
+    isLoggedIn: true,
+    user: { username: 'ANN', token: { access_token: 'a-token', refresh_token: 'a-refresh' } },
+  };
+
+  it('asks "Confirm update"; OK logs off the current system, then makes the new one active', async () => {
+    const store = await show([demo], loggedIn);
+    await fill('Other', 'http://127.0.0.1:9/other/');
+    await fireEvent.press(addButton());
+
+    expect(alertMock).toHaveBeenCalledWith(
+      'Confirm update',
+      'Changing your active Wanderix system will log you out of the current one. Do you want to proceed?',
+      expect.any(Array),
+    );
+    expect(store.getState().endpoints).toEqual([demo]);
+    await act(async () => press('OK'));
+
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().auth.user.token).toEqual({});
+    expect(store.getState().endpoints.map((e) => [e.name, e.active])).toEqual([
+      ['Demo', false],
+      ['Other', true],
+    ]);
+    expect(await screen.findByText('screen below')).toBeTruthy();
+  });
+
+  it('Cancel keeps the login, the systems and the form', async () => {
+    const store = await show([demo], loggedIn);
+    const before = store.getState();
+    await fill('Other', 'http://127.0.0.1:9/other/');
+    await fireEvent.press(addButton());
+    await act(async () => press('Cancel'));
+
+    expect(store.getState().auth).toBe(before.auth);
+    expect(store.getState().endpoints).toBe(before.endpoints);
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Other');
+  });
+
+  it('adding an inactive system asks nothing and keeps the login', async () => {
+    const store = await show([demo], loggedIn);
+    await fill('Other', 'http://127.0.0.1:9/other/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Set as default' }));
+    await fireEvent.press(addButton());
+
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(store.getState().auth.isLoggedIn).toBe(true);
   });
 });

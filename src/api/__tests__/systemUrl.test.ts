@@ -1,0 +1,101 @@
+import { createAppStore, type AppStore } from '../../store/store';
+import type { Endpoint } from '../../store/types';
+import { WXLanguage } from '../../store/WXLanguage';
+import { trace } from '../../trace';
+import { setEndpoint, signIn } from '../auth';
+import { checkSystemUrl } from '../systemUrl';
+import { startTestServer, type TestServer } from './helpers/testServer';
+
+jest.mock('../../trace', () => ({ trace: jest.fn() }));
+
+const refusal = WXLanguage.errorMessages.systemUrl;
+const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+
+describe('the system URL rule', () => {
+  test.each([
+    ['http://wx.example', 'http://wx.example/', 'wx.example'],
+    ['  HTTPS://WX.example:8443/office/demo  ', 'HTTPS://WX.example:8443/office/demo/', 'wx.example:8443'],
+    ['http://127.0.0.1:3000/demo/', 'http://127.0.0.1:3000/demo/', '127.0.0.1:3000'],
+    ['http://[::1]:8080/', 'http://[::1]:8080/', '[::1]:8080'],
+    ['https://büro.example/', 'https://büro.example/', 'büro.example'],
+  ])('accepts %j as %j on host %j', (text, url, host) => {
+    expect(checkSystemUrl(text)).toEqual({ ok: true, url, host });
+  });
+
+  test.each([
+    ['', refusal.empty],
+    ['   ', refusal.empty],
+    ['demo', refusal.scheme],
+    ['/demo/', refusal.scheme],
+    ['//evil.example/', refusal.scheme],
+    ['data:application/json,{"access_token":"x"}#', refusal.scheme],
+    ['javascript:alert(1)//', refusal.scheme],
+    ['ftp://wx.example/', refusal.scheme],
+    ['https://prod.example@evil.example/', refusal.userInfo],
+    ['https://user:pw@wx.example/', refusal.userInfo],
+    ['https://prod.example%40evil.example/', refusal.host],
+    ['https://prod.example\\@evil.example/', refusal.host],
+    ['https://wx.example/a?b=1', refusal.queryOrFragment],
+    ['https://wx.example/#', refusal.queryOrFragment],
+    ['https:///path', refusal.host],
+    ['https://:443/', refusal.host],
+    ['https://wx.example:0/', refusal.host],
+    ['https://wx.example:99999/', refusal.host],
+    ['https://wx.example:80:80/', refusal.host],
+    ['https://-wx.example/', refusal.host],
+    ['https://wx example/', refusal.hiddenCharacters],
+    ['https://wx.exa\nmple/', refusal.hiddenCharacters],
+    ['https://wx.example\u200b/', refusal.hiddenCharacters],
+    ['https://wx.example/\u202egpj', refusal.hiddenCharacters],
+    [`https://wx.example/${'a'.repeat(2000)}`, refusal.tooLong],
+  ])('refuses %j', (text, reason) => {
+    expect(checkSystemUrl(text)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('a refused URL never reaches the list or a request', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const production = (): Endpoint => ({ name: 'Production', url: server.baseUrl, active: true });
+
+  test.each([
+    ['user-info that reads like another host', (port: string) => `http://prod.example@127.0.0.1:${port}/`],
+    ['a relative URL', () => 'demo'],
+    ['a data URL', () => 'data:application/json,{}#'],
+  ])(
+    'setEndpoint with %s changes nothing, says why, and the next login goes where it went',
+    async (_n, hostile) => {
+      const store: AppStore = createAppStore({ endpoints: [production()] });
+      const port = new URL(server.baseUrl).port;
+      server.answer('POST /oauth2/token', { status: 401 });
+
+      await expect(
+        store.dispatch(setEndpoint({ name: 'Production', url: hostile(port), active: true })),
+      ).resolves.toBe(false);
+      expect(store.getState().endpoints).toEqual([production()]);
+      expect(traced().some((line) => line.startsWith('System URL refused: '))).toBe(true);
+
+      await store.dispatch(signIn({ user: 'ann', pw: 'secret' }, false));
+      expect(server.received.map((r) => `${r.method} ${r.path} ${r.headers.host}`)).toEqual([
+        `POST /oauth2/token 127.0.0.1:${port}`,
+      ]);
+    },
+  );
+
+  test('a stored system whose URL the rule refuses (kept from an older version) gets no password', async () => {
+    const port = new URL(server.baseUrl).port;
+    const store = createAppStore({
+      endpoints: [{ name: 'Production', url: `http://prod.example@127.0.0.1:${port}/`, active: true }],
+    });
+
+    await store.dispatch(signIn({ user: 'ann', pw: 'secret' }, false));
+
+    expect(server.received).toHaveLength(0);
+    expect(store.getState().messages.authFailed).toBe(true);
+  });
+});
