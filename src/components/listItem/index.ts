@@ -11,5 +11,5 @@ export type { ListSeparatorProps } from './ListSeparator';
 export { listItemStyles } from './listItemStyles';
 export { BookingDetailItem, detailItemName } from './BookingDetailItem';
 export type { BookingDetailItemProps } from './BookingDetailItem';
-export { useCopyText, hasCopyText, COPY_TOAST_MS } from './useCopyText';
+export { useCopyText, hasCopyText, COPIED_MESSAGE, COPY_TOAST_MS } from './useCopyText';
 export type { CopyableText, CopyText } from './useCopyText';

@@ -7,7 +7,10 @@ import { trace } from '../../trace';
 /** A value a detail item can copy: server texts, and numbers such as a count of nights. */
 export type CopyableText = string | number | null | undefined;
 
-/** How long "Text copied to clipboard" shows after a copy. */
+/** What the details tabs show after a copy. */
+export const COPIED_MESSAGE = 'Text copied to clipboard';
+
+/** How long the copied message shows after a copy. */
 export const COPY_TOAST_MS = 4000;
 const COPY_VIBRATION_MS = 500;
 

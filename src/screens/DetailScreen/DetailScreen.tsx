@@ -1,4 +1,136 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Stands in until the screen is built.
-export const DetailScreen = placeholder('Details');
+import {
+  BookingDetailItem,
+  COPIED_MESSAGE,
+  ListSeparator,
+  useCopyText,
+  type CopyableText,
+} from '../../components/listItem';
+import { Toast } from '../../components/loading';
+import { ContactDetails } from '../../components/panel';
+import { baseColours, commonStyles, DEFAULT_WHITE, margins } from '../../components/theme';
+import { getPhonebookEntries } from '../../domain/booking';
+import { BookingDetails, DataTypes, INISettings } from '../../domain/constants';
+import { getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
+import type { Booking, CodeTables } from '../../domain/types';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentBooking } from '../../store/selectors';
+import { getUserDefinedTexts } from './userDefinedTexts';
+
+type FieldName = keyof typeof BookingDetails;
+
+const FIELDS = (Object.keys(BookingDetails) as FieldName[]).sort(
+  (a, b) => BookingDetails[a].order - BookingDetails[b].order,
+);
+
+/** The text of a field that is drawn as one labelled value. */
+function fieldText(field: FieldName, booking: Booking, codeTables: CodeTables): CopyableText {
+  const entry = BookingDetails[field];
+  const value: unknown = booking.details?.[field];
+  switch (entry.type) {
+    case DataTypes.Code: {
+      const table = 'table' in entry ? codeTables[entry.table] : undefined;
+      return getCodeTableDescription(table, value) ?? '';
+    }
+    case DataTypes.Date:
+      return getDisplayDate(
+        typeof value === 'string' ? value : null,
+        getDateFormat(codeTables.iniSettings),
+        true,
+      );
+    default:
+      return typeof value === 'string' || typeof value === 'number' ? value : '';
+  }
+}
+
+/**
+ * The "Details" tab of a booking: its fields in the order of the field table, the agent's contacts under
+ * the agent and the user defined texts in place of the remarks. A long press on a value copies it.
+ */
+export function DetailScreen() {
+  const booking = useAppSelector(selectCurrentBooking);
+  const codeTables = useAppSelector((state) => state.codeTables);
+  const { showToast, copyText } = useCopyText();
+
+  const userTexts = useMemo(
+    () =>
+      getUserDefinedTexts(
+        codeTables.iniSettings,
+        booking?.details?.userData,
+        getDateFormat(codeTables.iniSettings),
+      ),
+    [codeTables.iniSettings, booking?.details?.userData],
+  );
+  const agentContacts = useMemo(() => getPhonebookEntries(booking?.details?.agentCode, booking), [booking]);
+  // A place that would draw nothing gets no row, so no separator hangs below the last item.
+  const fields = useMemo(
+    () => FIELDS.filter((field) => BookingDetails[field].type !== DataTypes.Array || userTexts.length > 0),
+    [userTexts.length],
+  );
+
+  const renderItem = useCallback<ListRenderItem<FieldName>>(
+    ({ item: field }) => {
+      if (!booking) return null;
+      const entry = BookingDetails[field];
+      if (entry.type === DataTypes.Array) {
+        return (
+          <View>
+            {userTexts.map((userText, index) => (
+              <BookingDetailItem
+                key={`${userText.n}-${index}`}
+                label={userText.label}
+                text={userText.text}
+                copyText={copyText}
+                style={[styles.userText, userText.n === '1' && styles.userTextFirst]}
+              />
+            ))}
+          </View>
+        );
+      }
+      return (
+        <BookingDetailItem
+          label={entry.label}
+          text={fieldText(field, booking, codeTables)}
+          copyText={copyText}
+        >
+          {field === 'agentCode' && agentContacts.length > 0 ? (
+            <ContactDetails
+              phoneBookEntries={agentContacts}
+              contactType={getCodeTableDescription(codeTables.iniSettings, INISettings.ContactTypeAgent)}
+              contactTypeCodes={codeTables.contactType}
+            />
+          ) : null}
+        </BookingDetailItem>
+      );
+    },
+    [booking, codeTables, userTexts, agentContacts, copyText],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={booking ? fields : []}
+        keyExtractor={(field) => field}
+        renderItem={renderItem}
+        ItemSeparatorComponent={ListSeparator}
+        ListHeaderComponent={<View style={styles.top} />}
+        style={commonStyles.full}
+      />
+      {showToast ? <Toast message={COPIED_MESSAGE} position="bottom" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  top: { height: margins.top },
+  userText: {
+    minHeight: 72,
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: baseColours.darkGrey,
+  },
+  userTextFirst: { paddingTop: 0 },
+});
