@@ -34,12 +34,16 @@ describe('what the server receives', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  test('absent members are left out of a form body', async () => {
+  test.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('a member that is %s is left out of a form body', async (_name, absent) => {
     server.answer('POST /oauth2/token', { status: 200, body: {} });
 
     await Api.getToken(`${server.baseUrl}oauth2/token`, {
-      refresh_token: undefined,
+      refresh_token: absent,
       grant_type: 'refresh_token',
+      scope: absent,
     });
 
     expect(server.received[0].body).toBe('grant_type=refresh_token');
@@ -119,9 +123,11 @@ describe('what the caller gets back', () => {
   ])('no reply (%s): a failure without a reply', async (_case, urlOf) => {
     server.answer('GET /drop', 'drop');
 
-    const failure = await Api.request(await urlOf(), null, 'GET', 't', false).catch((e: unknown) => e);
+    const sent = Api.request(await urlOf(), null, 'GET', 't', false);
 
-    expect(failure).toBeDefined();
+    // The client's own error (fetch's TypeError, from the main context's realm), with no reply in it.
+    await expect(sent).rejects.toHaveProperty('name', 'TypeError');
+    const failure: unknown = await sent.catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiError);
     expect(replyStatus(failure)).toBeUndefined();
   });

@@ -324,9 +324,12 @@ describe('an authorised request', () => {
   test('without a reply fails at once with the client error', async () => {
     const store = storeWith({ loggedIn: true });
 
-    const failure = await send(store, `${await closedPortUrl()}api/x`).catch((e: unknown) => e);
+    const sent = send(store, `${await closedPortUrl()}api/x`);
 
-    expect(failure).toBeDefined();
+    // fetch's own TypeError, unchanged: neither a reply failure nor the re-login text.
+    await expect(sent).rejects.toHaveProperty('name', 'TypeError');
+    const failure: unknown = await sent.catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ApiError);
     expect(replyStatus(failure)).toBeUndefined();
     expect(server.received).toHaveLength(0);
   });
@@ -400,12 +403,17 @@ describe('without an active system', () => {
     expect(traced()).toContain('Api.getToken threw error: No active Wanderix system');
   });
 
-  test('logging off ends the login without a request', () => {
+  test('logging off ends the login without a request', async () => {
     const store = storeWith({ loggedIn: true, active: false });
+    const sent = jest.spyOn(globalThis, 'fetch');
 
     store.dispatch(signOut());
 
     expect(store.getState().auth.isLoggedIn).toBe(false);
+    // Long enough for a logoff sent in the background to reach the server.
+    await realDelay(100);
+    expect(sent).not.toHaveBeenCalled();
     expect(server.received).toHaveLength(0);
+    sent.mockRestore();
   });
 });

@@ -54,6 +54,17 @@ describe('getSortedBookings', () => {
     expect(getSortedBookings(bookings).map((b) => b.bookingId)).toEqual([40, 20, 10, 30, 5, 7]);
   });
 
+  test('equal travel dates go by booking id also when the map does not hold them in that order', () => {
+    // Ids beyond the array index range keep the order in which they were added, not their numeric order.
+    const bookings = {
+      9000000002: booking(9000000002, '2026-05-02'),
+      9000000001: booking(9000000001, '2026-05-02'),
+      9000000000: booking(9000000000, '2026-05-01'),
+    };
+    expect(Object.keys(bookings)).toEqual(['9000000002', '9000000001', '9000000000']);
+    expect(getSortedBookings(bookings).map((b) => b.bookingId)).toEqual([9000000000, 9000000001, 9000000002]);
+  });
+
   test('an empty or missing map gives no bookings', () => {
     expect(getSortedBookings({})).toEqual([]);
     expect(getSortedBookings(undefined)).toEqual([]);

@@ -77,13 +77,19 @@ describe('encrypted web storage', () => {
         data[0] ^= 0xff;
         await putRaw({ iv: sealed.iv, data: data.buffer });
       },
+      // The authentication tag no longer matches: the decryption itself refuses.
+      { name: 'OperationError' },
     ],
-    ['a record of another form', () => putRaw('{"auth":"{}"}')],
-  ])('refuses %s without crashing', async (_name, tamper) => {
+    [
+      'a record of another form',
+      () => putRaw('{"auth":"{}"}'),
+      { message: 'Stored record has an unknown form' },
+    ],
+  ])('refuses %s without crashing', async (_name, tamper, refusal) => {
     const storage = load();
     await storage.setItem('persist:root', secret);
     await tamper();
-    await expect(load().getItem('persist:root')).rejects.toBeDefined();
+    await expect(load().getItem('persist:root')).rejects.toMatchObject(refusal);
   });
 
   it('has nothing for a key never written', async () => {

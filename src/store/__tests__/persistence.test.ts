@@ -44,7 +44,11 @@ async function restore(storage: PersistStorage) {
 describe('restoring the stored record', () => {
   it.each([
     ['no version', undefined, false],
+    ['version 18', 18, false],
+    ['version 19', 19, false],
+    ['version 20', 20, false],
     ['version 21', 21, false],
+    ['version 22', 22, true],
     ['version 23', 23, true],
     ['version 24', 24, true],
     ['a later version', 30, true],
