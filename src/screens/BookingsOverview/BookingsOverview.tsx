@@ -1,4 +1,87 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until the screen is built.
-export const BookingsOverview = placeholder('Search Result');
+import { clearBookingsCache, getBookingDetails } from '../../api/bookings';
+import { WXIcon } from '../../components/icon';
+import { Toast } from '../../components/loading';
+import { baseColours, commonStyles, ICON_LARGE } from '../../components/theme';
+import { getDateFormat } from '../../domain/format';
+import type { Booking } from '../../domain/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSortedBookings } from '../../store/selectors';
+import { WXLanguage } from '../../store/WXLanguage';
+import { trace } from '../../trace';
+import { BookingCard } from './BookingCard';
+
+const FIRST_CARDS = 10;
+
+// Made once and shared by every card.
+const paxIcon = <WXIcon name="person" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
+const serviceIcon = <WXIcon name="list" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
+
+const keyOf = (booking: Booking) => String(booking.bookingId);
+
+/** The bookings a search found, by travel date; a card opens its booking. The list owns the results. */
+export function BookingsOverview() {
+  const dispatch = useAppDispatch();
+  const bookings = useAppSelector(selectSortedBookings);
+  const pax = useAppSelector((state) => state.bookingsData.pax);
+  const searchParams = useAppSelector((state) => state.searchParams);
+  const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
+  const emptyReply = useAppSelector((state) => state.messages.emptyReply);
+  const serverError = useAppSelector((state) => state.messages.serverError);
+
+  useEffect(
+    () => () => {
+      trace('bookingsOverview unmount');
+      dispatch(clearBookingsCache());
+    },
+    [dispatch],
+  );
+
+  const openBooking = useCallback(
+    (bookingId: number, title: string) => {
+      void dispatch(getBookingDetails(bookingId, title));
+    },
+    [dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Booking>) => (
+      <BookingCard
+        booking={item}
+        pax={pax}
+        searchParams={searchParams}
+        dateFormat={dateFormat}
+        paxIcon={paxIcon}
+        serviceIcon={serviceIcon}
+        onOpen={openBooking}
+      />
+    ),
+    [pax, searchParams, dateFormat, openBooking],
+  );
+
+  const message = emptyReply
+    ? WXLanguage.messages.noBookingDetails
+    : serverError
+      ? WXLanguage.errorMessages.default
+      : null;
+
+  return (
+    <SafeAreaView style={commonStyles.full} edges={['bottom', 'left', 'right']}>
+      <FlatList
+        data={bookings}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_CARDS}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      {message !== null ? <Toast message={message} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 12 },
+});

@@ -1,4 +1,104 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { ScrollView, View } from 'react-native';
 
-// Stands in until the screen is built.
-export const SearchScreen = placeholder('Booking Search');
+import { searchBookings } from '../../api/bookings';
+import type { RootStackParamList } from '../../app/routes';
+import { WXButton } from '../../components/button';
+import { LoadingModal, Toast } from '../../components/loading';
+import { getDateFormat } from '../../domain/format';
+import { pickSearchCriteria } from '../../domain/search';
+import type { CodeTables } from '../../domain/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { WXLanguage } from '../../store/WXLanguage';
+import { trace } from '../../trace';
+import { useKeyboardShown } from '../LoginScreen/useKeyboardShown';
+import { DefaultMask } from './DefaultMask';
+import { FormPickList } from './FormPickList';
+import { searchStyles } from './searchStyles';
+import { ServiceDateMask } from './ServiceDateMask';
+import { TravelDateMask } from './TravelDateMask';
+import { usePickLists } from './usePickLists';
+import { useSearchForm } from './useSearchForm';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Search'>;
+type Route = RouteProp<RootStackParamList, 'Search'>;
+
+const NO_CODE_TABLES: CodeTables = {};
+
+/** The booking search form: both search types in one set of criteria, searched with the chosen type's. */
+export function SearchScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<Route>();
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const isLoading = useAppSelector((state) => state.messages.requestLoading);
+  const emptyReply = useAppSelector((state) => state.messages.emptyReply);
+  const serverError = useAppSelector((state) => state.messages.serverError);
+  const codeTables = useAppSelector((state) => state.codeTables) ?? NO_CODE_TABLES;
+  const showSearchButton = !useKeyboardShown();
+
+  const form = useSearchForm();
+  const pickLists = usePickLists(form);
+  const { values, isDirty, clearSearch, complete } = form;
+  const dateFormat = getDateFormat(codeTables.iniSettings);
+
+  // The header reads the dirty flag from the route, so it follows the form.
+  const routeDirty = route.params?.isDirty === true;
+  useEffect(() => {
+    if (routeDirty !== isDirty) navigation.setParams({ isDirty });
+  }, [navigation, routeDirty, isDirty]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: routeDirty
+        ? () => <WXButton title="Clear" type="small" onPress={clearSearch} />
+        : () => null,
+    });
+  }, [navigation, routeDirty, clearSearch]);
+
+  const initiateSearchBookings = useCallback(() => {
+    trace(`### pre ### ${JSON.stringify(values)}`);
+    const completed = complete(codeTables);
+    if (completed.searchBy === 'travelDate') trace(`### bookingTypeBy: ${completed.bookingTypeBy}`);
+    trace(`### after ### ${JSON.stringify(completed)}`);
+    void dispatch(searchBookings(pickSearchCriteria(completed)));
+  }, [values, complete, codeTables, dispatch]);
+
+  const message = emptyReply
+    ? WXLanguage.messages.noSearchResult
+    : serverError
+      ? WXLanguage.errorMessages.default
+      : null;
+
+  return (
+    <View style={searchStyles.screen}>
+      {/* Edge to edge: the blue header lies under the translucent bar. */}
+      <StatusBar style="light" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={searchStyles.scroll}>
+        <DefaultMask form={form} codeTables={codeTables} dateFormat={dateFormat} />
+        {values.searchBy === 'serviceDate' ? (
+          <ServiceDateMask
+            form={form}
+            pickLists={pickLists}
+            codeTables={codeTables}
+            dateFormat={dateFormat}
+          />
+        ) : (
+          <TravelDateMask form={form} pickLists={pickLists} codeTables={codeTables} dateFormat={dateFormat} />
+        )}
+        <View style={searchStyles.bottomSpace} />
+      </ScrollView>
+      {showSearchButton ? (
+        <View style={searchStyles.searchButton} pointerEvents="box-none">
+          <WXButton title="Search" onPress={initiateSearchBookings} />
+        </View>
+      ) : null}
+      {/* Under the results list the flags belong to the booking that is being opened. */}
+      {message !== null && isFocused ? <Toast message={message} /> : null}
+      <LoadingModal visible={isLoading} />
+      <FormPickList member="bookingAgent" form={form} pickLists={pickLists} codeTables={codeTables} />
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+import { addSystem, demoUrl, logIn, openApp } from './helpers';
+
+/** Opens the app, adds the demo system, logs in and waits for the home screen. */
+export async function logInToDemo(page: Page): Promise<void> {
+  await openApp(page);
+  await addSystem(page, 'Demo', demoUrl(page));
+  await logIn(page);
+  await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+}
+
+/** From the home screen, opens the search form. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start a new search' }).click();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+}
+
+/** The card of a found booking, by its booking name (the first card without a name). */
+export function bookingCard(page: Page, bookingName?: string | RegExp) {
+  const cards = page.getByRole('link', bookingName === undefined ? undefined : { name: bookingName });
+  return bookingName === undefined ? cards.first() : cards;
+}
+
+/** On the search form, presses Search and waits for the results list. */
+export async function searchForBookings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(bookingCard(page)).toBeVisible();
+}
+
+/**
+ * Logs in to the demo system, searches with the unchanged form (services today) and opens the first
+ * booking found; gives its booking name once the booking's tabs show.
+ */
+export async function searchAndOpenFirstBooking(page: Page): Promise<string> {
+  await logInToDemo(page);
+  await openSearch(page);
+  await searchForBookings(page);
+  const card = bookingCard(page);
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await expect(page.getByRole('tab', { name: 'Itinerary' })).toBeVisible();
+  return name;
+}

@@ -1,0 +1,35 @@
+import NativeSegmentedControl from '@react-native-segmented-control/segmented-control';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../theme';
+import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
+
+const fontStyle = { color: TEXT_COLOR };
+const activeFontStyle = { color: DEFAULT_WHITE };
+
+/** The system's own segmented control, tinted with the app's blue. */
+export const SegmentedControl = memo(function SegmentedControl({
+  values,
+  selectedIndex,
+  onChange,
+  accessibilityLabel,
+  style,
+}: SegmentedControlProps) {
+  return (
+    <NativeSegmentedControl
+      values={[...values]}
+      selectedIndex={selectedIndex}
+      onChange={(event) => onChange(event.nativeEvent.selectedSegmentIndex)}
+      tintColor={WX_BLUE}
+      fontStyle={fontStyle}
+      activeFontStyle={activeFontStyle}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.control, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  control: { minHeight: SEGMENT_MIN_HEIGHT },
+});

@@ -1,0 +1,78 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DetailsListItem } from '../../components/listItem';
+import { BookingCollapsible } from '../../components/panel';
+import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../components/theme';
+import { WXTouchable } from '../../components/touchable';
+import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '../../domain/booking';
+import { getDisplayDate } from '../../domain/format';
+import type { Booking, PaxMap, SearchRequestBody } from '../../domain/types';
+
+export type BookingCardProps = {
+  booking: Booking;
+  pax: PaxMap;
+  searchParams: SearchRequestBody;
+  dateFormat: string | undefined;
+  paxIcon: ReactNode;
+  serviceIcon: ReactNode;
+  onOpen: (bookingId: number, title: string) => void;
+};
+
+/** One found booking: name, references and travel date; the caret shows the pax and services found. */
+export const BookingCard = memo(function BookingCard({
+  booking,
+  pax,
+  searchParams,
+  dateFormat,
+  paxIcon,
+  serviceIcon,
+  onOpen,
+}: BookingCardProps) {
+  const details = booking.details;
+  const title = details?.bookingName ?? '';
+  const paxIds = getBookingPaxIds(booking);
+  const open = useCallback(() => onOpen(booking.bookingId, title), [onOpen, booking.bookingId, title]);
+  return (
+    <WXTouchable
+      onPress={open}
+      style={[commonStyles.card, styles.card]}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+    >
+      <BookingCollapsible
+        title={title}
+        subTitle1={details?.fullReference ?? ''}
+        subTitle2={details?.agentReference ?? ''}
+        extraTitle={getDisplayDate(details?.travelDate, dateFormat, true)}
+      >
+        {paxIds.length > 0 ? (
+          <DetailsListItem
+            icon={paxIcon}
+            count={paxIds.length}
+            detailsText={getPaxDetails(paxIds, pax, searchParams)}
+            textStyle={textStyleCommon.detailText}
+          />
+        ) : null}
+        <DetailsListItem
+          icon={serviceIcon}
+          count={booking.filteredServiceLineIds?.length ?? 0}
+          detailsText={getServiceLineDetails(booking.serviceLines, booking.filteredServiceLineIds)}
+          textStyle={textStyleCommon.detailText}
+        />
+      </BookingCollapsible>
+    </WXTouchable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardStyles.container,
+    backgroundColor: DEFAULT_WHITE,
+    paddingBottom: 0,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+  },
+});

@@ -1,0 +1,94 @@
+import { View } from 'react-native';
+
+import { MultiSelectList } from '../../components/filterList';
+import { CollapsibleWithTopPanel } from '../../components/panel';
+import { DateTimeSelector } from '../../components/picker';
+import type { CodeTables } from '../../domain/types';
+import { trace } from '../../trace';
+import { FormPickList } from './FormPickList';
+import { PickField } from './PickField';
+import { fieldText, searchStyles } from './searchStyles';
+import { TextField } from './TextField';
+import type { PickLists } from './usePickLists';
+import type { SearchForm } from './useSearchForm';
+
+export type ServiceDateMaskProps = {
+  form: SearchForm;
+  pickLists: PickLists;
+  codeTables: CodeTables;
+  dateFormat: string | undefined;
+};
+
+/** The criteria of a service date search: the services' option, location, supplier, status and transfers. */
+export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: ServiceDateMaskProps) {
+  const { values, handleTextChange, handleTextReset } = form;
+  trace('###SearchScreen render', Object.keys(codeTables));
+  return (
+    <View>
+      <TextField
+        label="Option Description"
+        value={values.optionDescription}
+        onChange={handleTextChange('optionDescription')}
+        onReset={handleTextReset('optionDescription')}
+      />
+      <PickField
+        label="Booking Agent"
+        value={values.bookingAgent}
+        onPress={pickLists.setVisible('bookingAgent')}
+      />
+      <PickField
+        label="Location"
+        value={values.serviceLocation}
+        onPress={pickLists.setVisible('serviceLocation')}
+      />
+      <PickField label="Service" value={values.serviceType} onPress={pickLists.setVisible('serviceType')} />
+      <PickField
+        label="Supplier"
+        value={values.serviceSupplier}
+        onPress={pickLists.setVisible('serviceSupplier')}
+      />
+      <CollapsibleWithTopPanel label="Service Status">
+        <MultiSelectList
+          data={codeTables.serviceStatuses}
+          initData={values.serviceStatusList}
+          onSelect={form.updateSelectedList('serviceStatusList')}
+        />
+      </CollapsibleWithTopPanel>
+      <CollapsibleWithTopPanel label="Pickup & dropoff">
+        <TextField
+          label="Pickup Point"
+          value={values.pickupPoint}
+          onChange={handleTextChange('pickupPoint')}
+          onReset={handleTextReset('pickupPoint')}
+        />
+        <DateTimeSelector
+          dateLabel="Pickup Date"
+          timeLabel="Pickup Time"
+          dateTime={values.pickupTime}
+          dateFormat={dateFormat}
+          textStyle={fieldText}
+          style={searchStyles.selector}
+          onChange={handleTextChange('pickupTime')}
+        />
+        <TextField
+          label="Dropoff Point"
+          value={values.dropoffPoint}
+          onChange={handleTextChange('dropoffPoint')}
+          onReset={handleTextReset('dropoffPoint')}
+        />
+        <DateTimeSelector
+          dateLabel="Dropoff Date"
+          timeLabel="Dropoff Time"
+          dateTime={values.dropoffTime}
+          dateFormat={dateFormat}
+          textStyle={fieldText}
+          style={searchStyles.selector}
+          onChange={handleTextChange('dropoffTime')}
+        />
+      </CollapsibleWithTopPanel>
+      <FormPickList member="serviceLocation" form={form} pickLists={pickLists} codeTables={codeTables} />
+      <FormPickList member="serviceType" form={form} pickLists={pickLists} codeTables={codeTables} />
+      <FormPickList member="serviceSupplier" form={form} pickLists={pickLists} codeTables={codeTables} />
+    </View>
+  );
+}
