@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type HtmlViewProps = {
+  /** Markup from the back office; it is drawn, never run. */
+  html: string;
+  /**
+   * Called with the address of a pressed link. Without it a press on a link does nothing: the markup
+   * never opens anything by itself.
+   */
+  onLinkPress?: (href: string) => void;
+  /** Images wider than this are scaled down to it; four fifths of the window by default. */
+  maxImageWidth?: number;
+  /** The box around the markup. */
+  style?: StyleProp<ViewStyle>;
+};

@@ -1,0 +1,3 @@
+export { HtmlView } from './HtmlView';
+export type { HtmlViewProps } from './htmlViewTypes';
+export { maxHtmlImageWidth, startWindow } from './startWindow';
