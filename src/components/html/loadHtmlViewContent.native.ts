@@ -1,3 +1,5 @@
-// A phone's bundle is one file: the renderer is only evaluated when the first HTML view is drawn.
-export const loadHtmlViewContent = (): Promise<typeof import('./HtmlViewContent')> =>
-  Promise.resolve().then(() => require('./HtmlViewContent'));
+import * as HtmlViewContent from './HtmlViewContent';
+
+// A phone's bundle is one file, so nothing is gained by fetching the renderer apart; it comes with the
+// screens that draw markup.
+export const loadHtmlViewContent = () => Promise.resolve(HtmlViewContent);
