@@ -1,4 +1,170 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-// Stands in until the screen is built.
-export const ItineraryScreen = placeholder('Itinerary');
+import type { RootStackParamList } from '../../app/routes';
+import { ServiceLineItem, type ServiceLineItemStyle } from '../../components/listItem';
+import {
+  baseColours,
+  cardStyles,
+  commonStyles,
+  DEFAULT_WHITE,
+  margins,
+  textStyleCommon,
+} from '../../components/theme';
+import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '../../domain/format';
+import type { ServiceLine } from '../../domain/types';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentBooking } from '../../store/selectors';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const PRESSED_ALPHA = 0.6;
+
+/** A card's background: the line's own colour (white without one), at 0.6 opacity while pressed. */
+export function cardBackground(line: ServiceLine, pressed: boolean): string {
+  const colour = line.details?.colour;
+  const background = typeof colour === 'number' ? intToColour(colour) : DEFAULT_WHITE;
+  return pressed ? colorToRGBA(background, PRESSED_ALPHA) : background;
+}
+
+function lineIdsOf(lines: readonly ServiceLine[]): number[] {
+  return lines.map((line) => line.serviceLineId);
+}
+
+/**
+ * The "Itinerary" tab of a booking: its service lines as cards in their own colours, at first only those
+ * the search selected. When the booking has more, a floating button switches to the full itinerary and
+ * back. A card opens the service line's tabs.
+ */
+export function ItineraryScreen() {
+  const navigation = useNavigation<Navigation>();
+  const booking = useAppSelector(selectCurrentBooking);
+  const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables.iniSettings));
+  const serviceLines = booking?.serviceLines;
+  const filteredServiceLineIds = booking?.filteredServiceLineIds;
+  const lines = useMemo(
+    () =>
+      (Array.isArray(serviceLines) ? serviceLines : []).filter(
+        (line): line is ServiceLine => typeof line?.serviceLineId === 'number',
+      ),
+    [serviceLines],
+  );
+  const filteredIds = useMemo(() => filteredServiceLineIds ?? [], [filteredServiceLineIds]);
+  const [filtered, setFiltered] = useState(true);
+  const [serviceLineIds, setServiceLineIds] = useState<readonly number[]>(filteredIds);
+
+  const shown = useMemo(() => {
+    const wanted = new Set(serviceLineIds);
+    return lines.filter((line) => wanted.has(line.serviceLineId));
+  }, [lines, serviceLineIds]);
+
+  const flip = () => {
+    const nowFiltered = !filtered;
+    setFiltered(nowFiltered);
+    setServiceLineIds(nowFiltered ? filteredIds : lineIdsOf(lines));
+  };
+
+  const renderItem = useCallback<ListRenderItem<ServiceLine>>(
+    ({ item: line }) => {
+      const details = line.details;
+      const date = getDisplayDate(details?.serviceDate, dateFormat, true);
+      const texts = [details?.optionDescription, details?.optionComment, details?.supplierName, date];
+      return (
+        <Pressable
+          onPress={() =>
+            navigation.navigate('ServiceLineDetail', {
+              title: details?.optionDescription ?? undefined,
+              serviceLineId: line.serviceLineId,
+            })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={texts.filter((text) => !!text).join(', ')}
+          style={({ pressed }) => [commonStyles.card, { backgroundColor: cardBackground(line, pressed) }]}
+        >
+          <ServiceLineItem
+            title={details?.optionDescription ?? undefined}
+            subTitle1={details?.optionComment ?? undefined}
+            subTitle2={details?.supplierName ?? undefined}
+            extraTitle={date}
+            style={itineraryItemStyle}
+          />
+        </Pressable>
+      );
+    },
+    [navigation, dateFormat],
+  );
+
+  const hasUnselectedLines = filteredIds.length < lines.length;
+  const switchLabel = filtered ? 'Show Full Itinerary' : 'Apply Search Filter';
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={(line) => String(line.serviceLineId)}
+        renderItem={renderItem}
+        initialNumToRender={5}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No services have been added</Text>
+          </View>
+        }
+        ListFooterComponent={<View style={styles.bottom} />}
+        style={commonStyles.full}
+      />
+      {hasUnselectedLines ? (
+        <Pressable
+          onPress={flip}
+          accessibilityRole="button"
+          accessibilityLabel={switchLabel}
+          style={({ pressed }) => [styles.floating, pressed && styles.floatingPressed]}
+        >
+          <Text style={styles.floatingText}>{switchLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// Black at 40 %: the floating button lets the cards show through.
+const FLOATING_BACKGROUND = 'rgba(0,0,0,0.4)';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  bottom: { height: margins.bottom },
+  empty: {
+    backgroundColor: DEFAULT_WHITE,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: baseColours.lightGrey,
+    margin: 12,
+    padding: 6,
+  },
+  emptyText: { fontSize: 14 },
+  floating: {
+    position: 'absolute',
+    bottom: 6,
+    alignSelf: 'center',
+    width: 200,
+    height: 48,
+    borderRadius: 4,
+    backgroundColor: FLOATING_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatingPressed: { opacity: 0.6 },
+  floatingText: { color: DEFAULT_WHITE, textAlign: 'center' },
+});
+
+const itineraryStyles = StyleSheet.create({
+  titleContainer: cardStyles.titleContainer,
+  panelTopCol1: cardStyles.panelTopCol1,
+  panelTopCol2: cardStyles.panelTopCol2,
+  titleText: textStyleCommon.titleText,
+  subText: textStyleCommon.subText,
+});
+
+/** The dark list style: two equal columns, the date centred at the right end, texts in the text colour. */
+const itineraryItemStyle: ServiceLineItemStyle = itineraryStyles;

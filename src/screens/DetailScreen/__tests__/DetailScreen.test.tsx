@@ -67,6 +67,7 @@ async function show(shown: Booking, tables: CodeTables = codeTables) {
   const store = createAppStore({
     bookingsData: { bookings: { [shown.bookingId]: shown }, pax: {}, bookingId: shown.bookingId },
     codeTables: tables,
+    endpoints: [],
   });
   await render(
     <Provider store={store}>
@@ -209,7 +210,7 @@ describe('copy on long press', () => {
 });
 
 test('without a current booking the tab stays empty', async () => {
-  const store = createAppStore({ codeTables });
+  const store = createAppStore({ codeTables, endpoints: [] });
   await render(
     <Provider store={store}>
       <DetailScreen />
