@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatServiceVoucherDetails } from '../../../domain/booking';
 import { HtmlView } from '../HtmlView';
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+type Styled = { props: { style?: StyleProp<TextStyle & ImageStyle> } };
+const styleOf = (element: Styled): TextStyle & ImageStyle => StyleSheet.flatten(element.props.style) ?? {};
 
 describe('HtmlView', () => {
   it('shows each voucher row of the custom View, ListView and Text markup', async () => {
