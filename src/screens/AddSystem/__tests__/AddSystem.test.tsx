@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -86,6 +86,50 @@ describe('the new system form', () => {
       { name: ' My system ', url: 'http://127.0.0.1:8765/demo/', active: true },
     ]);
     expect(await screen.findByText('screen below')).toBeTruthy();
+  });
+
+  it('stores one system and goes back exactly one screen on a double press', async () => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const store = createAppStore({ endpoints: [] });
+    let writes = 0;
+    store.subscribe(() => {
+      if (store.getState().endpoints.length > 0) writes += 1;
+    });
+    await render(
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{
+            index: 2,
+            routes: [{ name: 'SignIn' }, { name: 'ManageSystems' }, { name: 'AddSystem' }],
+          }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="SignIn" component={Below} />
+            <Stack.Screen name="ManageSystems" component={Below} />
+            <Stack.Screen name="AddSystem" component={AddSystem} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await fill('Demo', 'http://127.0.0.1/demo');
+
+    // Two presses in one go, before the first one has taken the form away: the button's press
+    // handler, called twice in one update.
+    let fiber = addButton().unstable_fiber;
+    while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+    const onPress = fiber?.memoizedProps.onPress as () => void;
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ManageSystems'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn', 'ManageSystems']);
+    expect(store.getState().endpoints).toEqual([
+      { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true },
+    ]);
+    expect(writes).toBe(1);
   });
 
   it('with "Set as default" off leaves the active system active', async () => {
