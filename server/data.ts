@@ -556,10 +556,19 @@ const groupByType = (rooms: BookingRoom[]): RoomConfiguration[] => {
   return configs;
 };
 
+/**
+ * The first bookings travel today and on the next days, one day after the other, so that a search
+ * with the app's unchanged form (today only) always finds some.
+ */
+export const NEAR_TRAVEL_BOOKINGS = 8;
+export const NEAR_TRAVEL_DAYS = 4;
+
 const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBooking => {
   const rng = createRng(ctx.seed, index);
   const type: BookingType = rng.chance(0.2) ? 'Group' : 'FIT';
-  const travelDay = ctx.today + rng.int(-35, 180);
+  // Drawn for every booking, so the rest of each booking comes out the same either way.
+  const spread = rng.int(-35, 180);
+  const travelDay = ctx.today + (index < NEAR_TRAVEL_BOOKINGS ? index % NEAR_TRAVEL_DAYS : spread);
   const agent = rng.pick(ctx.agents);
   const branch = rng.pick(type === 'FIT' ? FASTBOOK_BRANCHES : GROUPBOOK_BRANCHES).code;
   const department = rng.pick(type === 'FIT' ? FASTBOOK_DEPARTMENTS : GROUPBOOK_DEPARTMENTS).code;

@@ -8,6 +8,7 @@ import { WXTouchable } from '../../components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '../../domain/booking';
 import { getDisplayDate } from '../../domain/format';
 import type { Booking, PaxMap, SearchRequestBody } from '../../domain/types';
+import { CardKeys } from './CardKeys';
 
 export type BookingCardProps = {
   booking: Booking;
@@ -34,34 +35,36 @@ export const BookingCard = memo(function BookingCard({
   const paxIds = getBookingPaxIds(booking);
   const open = useCallback(() => onOpen(booking.bookingId, title), [onOpen, booking.bookingId, title]);
   return (
-    <WXTouchable
-      onPress={open}
-      style={[commonStyles.card, styles.card]}
-      accessibilityRole="link"
-      accessibilityLabel={title}
-    >
-      <BookingCollapsible
-        title={title}
-        subTitle1={details?.fullReference ?? ''}
-        subTitle2={details?.agentReference ?? ''}
-        extraTitle={getDisplayDate(details?.travelDate, dateFormat, true)}
+    <CardKeys onEnter={open}>
+      <WXTouchable
+        onPress={open}
+        style={[commonStyles.card, styles.card]}
+        accessibilityRole="link"
+        accessibilityLabel={title}
       >
-        {paxIds.length > 0 ? (
+        <BookingCollapsible
+          title={title}
+          subTitle1={details?.fullReference ?? ''}
+          subTitle2={details?.agentReference ?? ''}
+          extraTitle={getDisplayDate(details?.travelDate, dateFormat, true)}
+        >
+          {paxIds.length > 0 ? (
+            <DetailsListItem
+              icon={paxIcon}
+              count={paxIds.length}
+              detailsText={getPaxDetails(paxIds, pax, searchParams)}
+              textStyle={textStyleCommon.detailText}
+            />
+          ) : null}
           <DetailsListItem
-            icon={paxIcon}
-            count={paxIds.length}
-            detailsText={getPaxDetails(paxIds, pax, searchParams)}
+            icon={serviceIcon}
+            count={booking.filteredServiceLineIds?.length ?? 0}
+            detailsText={getServiceLineDetails(booking.serviceLines, booking.filteredServiceLineIds)}
             textStyle={textStyleCommon.detailText}
           />
-        ) : null}
-        <DetailsListItem
-          icon={serviceIcon}
-          count={booking.filteredServiceLineIds?.length ?? 0}
-          detailsText={getServiceLineDetails(booking.serviceLines, booking.filteredServiceLineIds)}
-          textStyle={textStyleCommon.detailText}
-        />
-      </BookingCollapsible>
-    </WXTouchable>
+        </BookingCollapsible>
+      </WXTouchable>
+    </CardKeys>
   );
 });
 
