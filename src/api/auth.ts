@@ -17,11 +17,13 @@ import {
 } from '../store/signals';
 import type { AppThunk } from '../store/store';
 import type { Endpoint, Token } from '../store/types';
+import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '../store/loginSession';
 import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
 import { activeSystemUrl } from './activeSystem';
 import { Api, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
+import { dropEndedReply, EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
 import { checkSystemUrl } from './systemUrl';
 import { WXEndpoints } from './WXEndpoints';
@@ -60,12 +62,21 @@ export function handleAuthError(): AppThunk<void> {
   };
 }
 
+/** How a token request ended: the token stored, refused, failed otherwise, or its login ended meanwhile. */
+export type TokenOutcome = 'accepted' | 'refused' | 'failed' | 'ended';
+
 /**
  * The token request alone: the password grant for a login, the refresh grant for a renewal (or when no
- * credentials are given). Never fails; the outcome is in the state.
+ * credentials are given). Never fails; the outcome is in the state and in the result. A reply that comes
+ * after its login has ended (`login`, by default the current one) is dropped whole.
  */
-export function getToken(credentials: Credentials | null, isRenewal: boolean): AppThunk {
+export function getToken(
+  credentials: Credentials | null,
+  isRenewal: boolean,
+  login?: Login,
+): AppThunk<Promise<TokenOutcome>> {
   return async (dispatch, getState) => {
+    const own = login ?? currentLogin(getState);
     dispatch(requestIsLoading());
     const renewal = isRenewal || !credentials;
     const body: RequestData = renewal
@@ -77,10 +88,16 @@ export function getToken(credentials: Credentials | null, isRenewal: boolean): A
       result = await Api.getToken(activeSystemUrl(getState(), WXEndpoints.Auth), body);
     } catch (error) {
       trace(`Api.getToken threw error: ${describeError(error)}`);
+      if (!isCurrentLogin(getState, own)) {
+        dispatch(dropEndedReply(own, 'getToken'));
+        return 'ended';
+      }
       const status = replyStatus(error);
+      let outcome: TokenOutcome = 'failed';
       if (status === HTTP.codes.UNAUTHORIZED || status === HTTP.codes.BAD_REQUEST) {
         trace('Api.getToken error2');
         dispatch(handleAuthError());
+        outcome = 'refused';
       } else if (status !== undefined) {
         trace('Api.getToken error3');
         dispatch(serverError());
@@ -90,18 +107,23 @@ export function getToken(credentials: Credentials | null, isRenewal: boolean): A
         dispatch(handleAuthError());
       }
       dispatch(requestFinished('getToken-error-catched'));
-      return;
+      return outcome;
     }
 
+    if (!isCurrentLogin(getState, own)) {
+      dispatch(dropEndedReply(own, 'getToken'));
+      return 'ended';
+    }
     // A status number, a text or a list is no token: the server did not accept the credentials.
     if (!isRecord(result)) {
       dispatch(handleAuthError());
       dispatch(requestFinished('getToken-error'));
-      return;
+      return 'refused';
     }
     // The loading flag stays on here: signIn ends it once the code tables are settled.
     if (renewal) dispatch(newTokenReceived(result));
     else dispatch(userLogInSuccess(credentials.user, result));
+    return 'accepted';
   };
 }
 
@@ -110,15 +132,20 @@ function isEmptyCodeTables(result: unknown): boolean {
   return !isRecord(result) || Object.keys(result).length === 0;
 }
 
-/** Loads the code tables with the given request operation; fails towards the caller. */
+/**
+ * Loads the code tables with the given request operation; fails towards the caller, with `EndedLogin`
+ * when the login ended before the reply came.
+ */
 export function getCodeTables(requestOperation: RequestOperation): AppThunk {
   return async (dispatch, getState) => {
     trace('###getCodeTables start');
+    const own = currentLogin(getState);
     const state = getState();
     const url = activeSystemUrl(state, WXEndpoints.Login);
     const result = await dispatch(
       requestOperation(url, null, HTTP.methods.GET, state.auth.user.token.access_token, false),
     );
+    if (!isCurrentLogin(getState, own)) throw new EndedLogin(own);
     if (isEmptyCodeTables(result)) {
       throw new Error('The code tables reply is empty');
     }
@@ -129,14 +156,17 @@ export function getCodeTables(requestOperation: RequestOperation): AppThunk {
 
 /**
  * A login (credentials) or the renewal of a restored login (no credentials, renewal flag): the token,
- * then the code tables when they are still missing. Does not wait for the code tables.
+ * then the code tables when they are still missing. Does not wait for the code tables. Each call is a
+ * login of its own: replies of any earlier one are dropped from now on.
  */
 export function signIn(credentials: Credentials | null, isRenewal: boolean): AppThunk {
   return async (dispatch, getState) => {
     // The code tables decision reads `authFailed`; a flag left over from an earlier refusal (a refused
     // renewal at start raises no alert that would clear it) must not block this attempt.
     dispatch(clearAuthError());
-    await dispatch(getToken(credentials, isRenewal));
+    const login = beginLogin(getState);
+    const outcome = await dispatch(getToken(credentials, isRenewal, login));
+    if (outcome === 'ended') return;
     try {
       trace('###After getToken.');
       const state = getState();
@@ -153,6 +183,10 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
             dispatch(requestFinished('getCodeTables-success'));
           })
           .catch((error: unknown) => {
+            if (error instanceof EndedLogin) {
+              dispatch(dropEndedReply(error.login, 'getCodeTables'));
+              return;
+            }
             trace(`Outer error: ${describeError(error)}`);
             dispatch(serverError());
             dispatch(signOutAction());
@@ -189,28 +223,50 @@ export function signOut(): AppThunk<void> {
 
 /**
  * An authorised request. A 401 renews the token once and repeats the request once with the token the
- * state then holds; a repeat that fails ends in the re-login message.
+ * state then holds; a repeat that fails ends in the re-login message. Requests refused at the same time
+ * share one renewal, and one refused after a renewal already brought a new token repeats with it at once.
+ * A reply that comes after the login ended fails with `EndedLogin` and renews nothing.
  */
 export const fetchDataWithIntercept: RequestOperation = (url, data, method, token, isRepeat = false) => {
   trace('###fetchDataWithIntercept-init');
+  return (dispatch, getState) =>
+    dispatch(intercepted(url, data, method, token, isRepeat, currentLogin(getState)));
+};
+
+function intercepted(
+  url: string,
+  data: RequestData | null,
+  method: string,
+  token: string | null | undefined,
+  isRepeat: boolean,
+  login: Login,
+): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     trace('###fetchDataWithIntercept-start');
+    let result: unknown;
     try {
-      const result = await Api.request(url, data, method, token ?? null, false);
-      trace('###fetchDataWithIntercept-success');
-      return result;
+      result = await Api.request(url, data, method, token ?? null, false);
     } catch (error) {
       trace('###fetchDataWithIntercept-error');
+      if (!isCurrentLogin(getState, login)) throw new EndedLogin(login);
       if (replyStatus(error) === HTTP.codes.UNAUTHORIZED && !isRepeat) {
-        await dispatch(getToken(null, true));
+        const held = getState().auth.user.token.access_token;
+        if (!held || held === token) {
+          const outcome = await shareRenewal(getState, login, () => dispatch(getToken(null, true, login)));
+          if (outcome === 'refused') throw new Error(WXLanguage.errorMessages.authentication.refreshFailed);
+          if (!isCurrentLogin(getState, login)) throw new EndedLogin(login);
+        }
         const renewed = getState().auth.user.token.access_token;
-        return dispatch(fetchDataWithIntercept(url, data, method, renewed, true));
+        return dispatch(intercepted(url, data, method, renewed, true, login));
       }
       if (isRepeat) throw new Error(WXLanguage.errorMessages.authentication.refreshFailed);
       throw error;
     }
+    if (!isCurrentLogin(getState, login)) throw new EndedLogin(login);
+    trace('###fetchDataWithIntercept-success');
+    return result;
   };
-};
+}
 
 /**
  * Stores a system with its URL trimmed and ending in "/". A URL that the app does not trust as a system

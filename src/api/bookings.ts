@@ -17,6 +17,7 @@ import { trace } from '../trace';
 import { activeSystemUrl } from './activeSystem';
 import { describeError } from './ApiError';
 import { fetchDataWithIntercept } from './auth';
+import { dropEndedReply, EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
 import { WXEndpoints } from './WXEndpoints';
 
@@ -76,6 +77,10 @@ export function searchBookings(criteria: SearchFormInput): AppThunk {
       dispatch(searchAction(reply as SearchReply));
       navigate('Results');
     } catch (error) {
+      if (error instanceof EndedLogin) {
+        dispatch(dropEndedReply(error.login, 'searchbooking'));
+        return;
+      }
       // The loading flag stays on until the server error signal turns it off.
       trace(`searchBooking error: ${describeError(error)}`);
       dispatch(serverError());
@@ -115,6 +120,10 @@ export function getBookingDetails(
         navigate('BookingDetail', { title });
         return true;
       } catch (error) {
+        if (error instanceof EndedLogin) {
+          dispatch(dropEndedReply(error.login, 'getBookingDetails'));
+          return undefined;
+        }
         trace(`getBookingDetails error: ${describeError(error)}`);
         dispatch(serverError());
         return undefined;

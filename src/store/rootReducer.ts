@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { auth } from './reducers/auth';
 import { bookings } from './reducers/bookings';
@@ -8,7 +8,7 @@ import { messages } from './reducers/messages';
 import { searchParams } from './reducers/searchParams';
 
 /** The six slices, in this order. */
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   auth,
   bookingsData: bookings,
   codeTables,
@@ -17,4 +17,19 @@ export const rootReducer = combineReducers({
   searchParams,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+const activeSystemOf = (state: RootState) => state.endpoints.find((endpoint) => endpoint.active);
+
+/**
+ * The slices, plus one rule across them: code tables belong to the system they came from, so they are
+ * dropped whenever the active system (or its URL) changes, and the next login loads its own.
+ */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  const next = slices(state, action);
+  if (!state || next.endpoints === state.endpoints || Object.keys(next.codeTables).length === 0) return next;
+  const before = activeSystemOf(state);
+  const after = activeSystemOf(next);
+  if (before?.name === after?.name && before?.url === after?.url) return next;
+  return { ...next, codeTables: {} };
+}

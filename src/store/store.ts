@@ -22,6 +22,7 @@ import {
 } from './actionTypes';
 import { persistStorage } from '../platform/storage';
 import type { PersistStorage } from '../platform/storageTypes';
+import { loginSessionMiddleware } from './loginSession';
 import { persistConfigFor } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -50,7 +51,8 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: persistActions } }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(loginSessionMiddleware),
   });
 }
 
@@ -59,7 +61,10 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
   const appStore = configureStore({
     reducer: persistReducer(persistConfigFor(storage), rootReducer),
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(flushLoginAndSystems),
+      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(
+        loginSessionMiddleware,
+        flushLoginAndSystems,
+      ),
   });
   const appPersistor = persistStore(appStore);
   activePersistor = appPersistor;

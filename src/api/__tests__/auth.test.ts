@@ -293,11 +293,12 @@ describe('an authorised request', () => {
   });
 
   test.each([
-    ['the renewal is accepted', tokenReply('new-access'), true],
-    ['the renewal is refused', { status: 401 } as Reply, false],
+    // A refused renewal has ended the login: a repeat without a token would only be refused again.
+    ['the renewal is accepted', tokenReply('new-access'), true, 2],
+    ['the renewal is refused', { status: 401 } as Reply, false, 1],
   ])(
     'whose repeat is refused too fails with the re-login text after one token request (%s)',
-    async (_n, renewal, loggedIn) => {
+    async (_n, renewal, loggedIn, sent) => {
       server.answer('GET /api/x', { status: 401 });
       server.answer('POST /oauth2/token', renewal);
       const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
@@ -305,7 +306,7 @@ describe('an authorised request', () => {
       await expect(send(store)).rejects.toThrow(WXLanguage.errorMessages.authentication.refreshFailed);
 
       expect(requestsTo('/oauth2/token')).toHaveLength(1);
-      expect(requestsTo('/api/x')).toHaveLength(2);
+      expect(requestsTo('/api/x')).toHaveLength(sent);
       expect(store.getState().auth.isLoggedIn).toBe(loggedIn);
     },
   );

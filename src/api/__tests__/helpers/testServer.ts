@@ -33,9 +33,12 @@ export type ReceivedRequest = {
   body: string;
 };
 
-/** How the server answers: a status with a body (objects as JSON), or dropping the connection. */
-export type Reply = { status: number; body?: unknown } | 'drop';
-type Responder = Reply | ((request: ReceivedRequest) => Reply);
+/**
+ * How the server answers: a status with a body (objects as JSON), dropping the connection, or never
+ * answering at all ('hang'). A responder may also answer later, with a promise.
+ */
+export type Reply = { status: number; body?: unknown } | 'drop' | 'hang';
+type Responder = Reply | ((request: ReceivedRequest) => Reply | Promise<Reply>);
 
 export type TestServer = {
   /** Base URL of the server, ending with "/", as a system's `url` is stored. */
@@ -65,7 +68,12 @@ export async function startTestServer(): Promise<TestServer> {
       received.push(request);
       const queue = routes.get(`${request.method} ${request.path}`);
       const responder = queue && queue.length > 1 ? queue.shift() : queue?.[0];
-      const reply = typeof responder === 'function' ? responder(request) : responder;
+      void Promise.resolve(typeof responder === 'function' ? responder(request) : responder).then((reply) =>
+        send(reply),
+      );
+    });
+    const send = (reply: Reply | undefined) => {
+      if (reply === 'hang') return;
       if (reply === 'drop') {
         req.socket.destroy();
         return;
@@ -77,7 +85,7 @@ export async function startTestServer(): Promise<TestServer> {
       const isText = typeof reply.body === 'string' || reply.body === undefined;
       res.writeHead(reply.status, { 'Content-Type': isText ? 'text/plain' : 'application/json' });
       res.end(isText ? (reply.body ?? '') : JSON.stringify(reply.body));
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
