@@ -14,5 +14,17 @@ export const selectCurrentBooking = createSelector(
   (bookings, bookingId) => (bookingId === -1 ? undefined : bookings[bookingId]),
 );
 
+/**
+ * The service line of the current booking that a service line's tabs show: the first with this id.
+ * None for the booking's own tabs (no id).
+ */
+export const selectServiceLine = (state: RootState, serviceLineId: number | null | undefined) => {
+  if (serviceLineId === null || serviceLineId === undefined) return undefined;
+  const serviceLines = selectCurrentBooking(state)?.serviceLines;
+  return Array.isArray(serviceLines)
+    ? serviceLines.find((line) => line?.serviceLineId === serviceLineId)
+    : undefined;
+};
+
 /** The first system marked active; every request goes to it. */
 export const selectActiveEndpoint = (state: RootState) => state.endpoints.find((endpoint) => endpoint.active);
