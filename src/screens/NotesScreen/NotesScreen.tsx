@@ -1,4 +1,61 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-// Stands in until the screen is built.
-export const NotesScreen = placeholder('Notes');
+import { DEFAULT_WHITE, margins } from '../../components/theme';
+import { getDateTimeFormat } from '../../domain/format';
+import type { Note } from '../../domain/types';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
+import { NoteCard, noteStyles } from './NoteCard';
+import { notesOf } from './notesOf';
+
+export type NotesScreenProps = {
+  /** `serviceLineId` null or absent: the booking's notes; otherwise the service line's own, if it has any. */
+  route: { params?: { serviceLineId?: number | null } };
+};
+
+const noteKey = (note: Note) => String(note.noteId);
+
+function NoNotes() {
+  return (
+    <View style={[noteStyles.box, noteStyles.card]}>
+      <Text style={styles.emptyText}>No notes have been added</Text>
+    </View>
+  );
+}
+
+const Space = () => <View style={styles.space} />;
+
+/** The "Notes" tab of a booking or of a service line: one card per note, in the order of the reply. */
+export function NotesScreen({ route }: NotesScreenProps) {
+  const serviceLineId = route.params?.serviceLineId ?? null;
+  const booking = useAppSelector(selectCurrentBooking);
+  const serviceLine = useAppSelector((state) => selectServiceLine(state, serviceLineId));
+  const iniSettings = useAppSelector((state) => state.codeTables.iniSettings);
+  const dateTimeFormat = getDateTimeFormat(iniSettings);
+  const notes = useMemo(() => notesOf(booking, serviceLine), [booking, serviceLine]);
+
+  const renderNote = useCallback<ListRenderItem<Note>>(
+    ({ item }) => <NoteCard note={item} dateTimeFormat={dateTimeFormat} />,
+    [dateTimeFormat],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={notes}
+        keyExtractor={noteKey}
+        renderItem={renderNote}
+        initialNumToRender={5}
+        ListEmptyComponent={NoNotes}
+        ListFooterComponent={Space}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  space: { height: margins.bottom },
+  emptyText: { fontSize: 14 },
+});

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HtmlView } from '../../components/html';
+import { ContentText, LabelText } from '../../components/text';
+import { baseColours, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
+import { NoteFormat } from '../../domain/constants';
+import { getDisplayDateTime } from '../../domain/format';
+import type { Maybe, Note } from '../../domain/types';
+import { openNoteLink } from './noteLinks';
+
+export type NoteCardProps = {
+  note: Note;
+  /** The system's date-time pattern, or none for the fallback. */
+  dateTimeFormat: Maybe<string>;
+};
+
+type ColumnProps = { label: string; text: Maybe<string> };
+
+function Column({ label, text }: ColumnProps) {
+  return (
+    <>
+      <LabelText text={label} />
+      <ContentText text={text ?? ''} />
+    </>
+  );
+}
+
+type HeaderRowProps = { left: ColumnProps; right: ColumnProps };
+
+function HeaderRow({ left, right }: HeaderRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={commonStyles.col40}>
+        <Column {...left} />
+      </View>
+      <View style={commonStyles.col60}>
+        <Column {...right} />
+      </View>
+    </View>
+  );
+}
+
+function NoteBody({ note }: { note: Note }) {
+  const body = note.noteBody ?? '';
+  if (note.noteFormat === NoteFormat.HTML) {
+    return <HtmlView html={body} onLinkPress={openNoteLink} style={styles.html} />;
+  }
+  if (note.noteFormat === NoteFormat.PlainText) {
+    return (
+      <View style={styles.plain}>
+        <Text style={styles.plainText} selectable>
+          {body}
+        </Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** One note: category, author and times, then its body as HTML or plain text after its format. */
+export const NoteCard = memo(function NoteCard({ note, dateTimeFormat }: NoteCardProps) {
+  return (
+    <View style={[styles.box, styles.card]}>
+      <View style={styles.header}>
+        <HeaderRow
+          left={{ label: 'Category', text: note.category }}
+          right={{ label: 'Description', text: note.categoryDescription }}
+        />
+        <HeaderRow
+          left={{ label: 'Created By', text: note.createdBy }}
+          right={{ label: 'Created At', text: getDisplayDateTime(note.createdAt, dateTimeFormat) }}
+        />
+        <HeaderRow
+          left={{ label: 'Last Modified By', text: note.lastModifiedBy }}
+          right={{ label: 'Last Modified At', text: getDisplayDateTime(note.lastModifiedAt, dateTimeFormat) }}
+        />
+      </View>
+      <NoteBody note={note} />
+    </View>
+  );
+});
+
+export const noteStyles = StyleSheet.create({
+  box: {
+    backgroundColor: DEFAULT_WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: baseColours.lightGrey,
+    borderRadius: 4,
+    padding: 6,
+  },
+  card: { marginTop: margins.top, marginLeft: margins.left, marginRight: margins.right },
+});
+
+const styles = StyleSheet.create({
+  ...noteStyles,
+  header: { borderBottomWidth: 1, borderBottomColor: baseColours.lightGrey },
+  row: { flexDirection: 'row', minHeight: 48 },
+  html: { minHeight: 170 },
+  plain: { backgroundColor: DEFAULT_WHITE, marginTop: 6 },
+  plainText: { ...textStyleCommon.titleText },
+});
