@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { signIn } from '../api/auth';
 import { describeError } from '../api/ApiError';
-import type { AppStore } from '../store/store';
+import { onLateRestore, type AppStore } from '../store/store';
 import { trace } from '../trace';
 import { handleStartLink, handleUrl } from './systemLinks';
 
@@ -29,12 +29,18 @@ export function useSystemLinks(): void {
       .then((link) => handleStartLink(link, store))
       .catch((error: unknown) => trace('An error occurred', describeError(error)));
 
-    if (store.getState().auth.isLoggedIn && !renewedStores.has(store)) {
-      renewedStores.add(store);
-      void dispatch(signIn(null, true));
-    }
+    const renewRestoredLogin = () => {
+      if (store.getState().auth.isLoggedIn && !renewedStores.has(store)) {
+        renewedStores.add(store);
+        void dispatch(signIn(null, true));
+      }
+    };
+    renewRestoredLogin();
+    // A record that could not be read at start may come back later, with its login.
+    const stopLateRestore = onLateRestore(store, renewRestoredLogin);
 
     return () => {
+      stopLateRestore();
       trace('AppNavigator unmount');
       if (urlHandler.current) {
         urlHandler.current.remove();

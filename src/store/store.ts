@@ -1,8 +1,9 @@
 import type { Middleware, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { configureStore } from '@reduxjs/toolkit';
-import type { Persistor } from 'redux-persist';
+import type { PersistedState, Persistor } from 'redux-persist';
 import {
   FLUSH,
+  getStoredState,
   PAUSE,
   PERSIST,
   persistReducer,
@@ -22,11 +23,14 @@ import {
 } from './actionTypes';
 import { persistStorage } from '../platform/storage';
 import type { PersistStorage } from '../platform/storageTypes';
+import { trace } from '../trace';
 import { loginSessionMiddleware } from './loginSession';
-import { persistConfigFor } from './persist';
+import { persistConfigFor, PERSIST_VERSION } from './persist';
+import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 import { rootReducer, type RootState } from './rootReducer';
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+const KEY = 'persist:root';
 
 let activePersistor: Persistor | null = null;
 
@@ -56,19 +60,66 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   });
 }
 
+/** Changes the user makes on purpose: after a failed read, they are what must be kept from then on. */
+const deliberateChanges = new Set<string>([SIGN_IN, SET_ENDPOINT, DELETE_ENDPOINT]);
+
+type LateRestoreListener = () => void;
+const lateRestoreListeners = new WeakMap<object, Set<LateRestoreListener>>();
+
+/** Calls `listener` when the stored record, unreadable at start, could be read later and is now in the state. */
+export function onLateRestore(store: object, listener: LateRestoreListener): () => void {
+  const listeners = lateRestoreListeners.get(store) ?? new Set<LateRestoreListener>();
+  lateRestoreListeners.set(store, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** The app's store, restoring and keeping the login and the systems. */
 export function createPersistedStore(storage: PersistStorage = persistStorage) {
+  const guard = guardStoredRecord(storage);
+  const config = persistConfigFor(guard.storage);
+  const releaseOnDeliberateChange: Middleware = () => (next) => (action) => {
+    if (deliberateChanges.has((action as UnknownAction).type)) guard.release();
+    return next(action);
+  };
   const appStore = configureStore({
-    reducer: persistReducer(persistConfigFor(storage), rootReducer),
+    reducer: persistReducer(config, rootReducer),
     middleware: (getDefault) =>
       getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(
         loginSessionMiddleware,
+        releaseOnDeliberateChange,
         flushLoginAndSystems,
       ),
   });
-  const appPersistor = persistStore(appStore);
+  const appPersistor = persistStore(appStore, null, () => {
+    if (guard.isHeld()) rereadLater(appStore, guard, config.storage, 0);
+  });
   activePersistor = appPersistor;
   return { store: appStore, persistor: appPersistor };
+}
+
+/** Reads the record again, more and more rarely, until it can be read or the user has changed something. */
+function rereadLater(
+  appStore: { dispatch: (action: UnknownAction) => unknown },
+  guard: StoredRecordGuard,
+  storage: PersistStorage,
+  attempt: number,
+): void {
+  const delay = REREAD_DELAYS_MS[Math.min(attempt, REREAD_DELAYS_MS.length - 1)];
+  setTimeout(async () => {
+    if (!guard.isHeld()) return;
+    const text = await guard.reread(KEY);
+    if (text === undefined) {
+      if (guard.isHeld()) rereadLater(appStore, guard, storage, attempt + 1);
+      return;
+    }
+    const config = persistConfigFor({ ...storage, getItem: async () => text });
+    const stored = await getStoredState(config).catch(() => undefined);
+    const migrated = config.migrate ? await config.migrate(stored as PersistedState, PERSIST_VERSION) : stored;
+    trace('Stored state could be read again and is restored');
+    appStore.dispatch({ type: REHYDRATE, key: config.key, payload: migrated });
+    lateRestoreListeners.get(appStore)?.forEach((listener) => listener());
+  }, delay);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
