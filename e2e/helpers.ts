@@ -73,3 +73,50 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
 export async function backArrow(page: Page): Promise<void> {
   await page.getByRole('button', { name: /back/i }).last().click();
 }
+
+/** The login and the systems as the app last wrote them to the browser's store. */
+export type StoredRecord = {
+  auth?: { isLoggedIn?: boolean; user?: { username?: string | null } };
+  endpoints?: { name: string; url: string; active: boolean }[];
+};
+
+/**
+ * Reads the app's stored record the way the app does: IndexedDB, decrypted with the page's own key
+ * (which script may use but never read). Null while nothing has been written. Lets a test wait for a
+ * change to be stored before it reloads, instead of sleeping.
+ */
+export async function storedRecord(page: Page): Promise<StoredRecord | null> {
+  const text = await page.evaluate(async () => {
+    const name = 'wanderix-mobile-operations';
+    // Opening a database that does not exist yet would create it without the app's store in it.
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('records')) return null;
+      const get = <T>(id: string) =>
+        new Promise<T | undefined>((resolve, reject) => {
+          const request = db.transaction('records').objectStore('records').get(id);
+          request.onsuccess = () => resolve(request.result as T | undefined);
+          request.onerror = () => reject(request.error);
+        });
+      const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('record:persist:root');
+      const key = await get<CryptoKey>('record-key');
+      if (!sealed || !key) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    } finally {
+      db.close();
+    }
+  });
+  if (text === null) return null;
+  // Each slice is stored as its own JSON text.
+  const slices = JSON.parse(text) as Record<string, string>;
+  return {
+    auth: slices.auth ? (JSON.parse(slices.auth) as StoredRecord['auth']) : undefined,
+    endpoints: slices.endpoints ? (JSON.parse(slices.endpoints) as StoredRecord['endpoints']) : undefined,
+  };
+}

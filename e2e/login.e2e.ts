@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addSystem, backArrow, closedPort, demoUrl, logIn, openApp, plainStorage } from './helpers';
+import { expo } from '../app.json';
+import {
+  addSystem,
+  backArrow,
+  closedPort,
+  demoUrl,
+  logIn,
+  openApp,
+  plainStorage,
+  storedRecord,
+} from './helpers';
 
 const alertDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -31,7 +41,7 @@ test('a new user adds the demo system, logs in, stays logged in over a reload an
   await expect(page.getByText('Welcome to Wanderix Mobile')).toBeVisible();
   await expect(page.getByText('System: Demo')).toBeVisible();
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
-  await expect(page.getByText('v0.6.7', { exact: true })).toBeVisible();
+  await expect(page.getByText(`v${expo.version}`, { exact: true })).toBeVisible();
 
   // A restart renews the login with the refresh token and brings the code tables back.
   const renewal = page.waitForRequest(
@@ -40,7 +50,7 @@ test('a new user adds the demo system, logs in, stays logged in over a reload an
       /grant_type=refresh_token/.test(request.postData() ?? ''),
   );
   // The stored record is written a moment after the change.
-  await page.waitForTimeout(1000);
+  await expect.poll(() => storedRecord(page)).toMatchObject({ auth: { isLoggedIn: true } });
   await page.reload();
   await renewal;
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
@@ -113,7 +123,9 @@ test('a seturl link proposes a system that is kept after confirming', async ({ p
   await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Linked demo');
 
   // The stored record is written a moment after the change.
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => storedRecord(page))
+    .toMatchObject({ endpoints: [{ name: 'Linked demo', url, active: true }] });
   await page.reload();
   await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Linked demo');
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { addSystem, backArrow, demoUrl, logIn, openApp, plainStorage, swipeLeft } from './helpers';
+import {
+  addSystem,
+  backArrow,
+  demoUrl,
+  logIn,
+  openApp,
+  plainStorage,
+  storedRecord,
+  swipeLeft,
+} from './helpers';
 
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} http`) });
 const activeSwitch = (page: Page, name: string) => page.getByRole('switch', { name: `Activate ${name}` });
@@ -36,7 +45,7 @@ test('switching while logged in asks first: Cancel keeps everything, OK logs out
   await logIn(page);
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
   // The stored record is written a moment after the change.
-  await page.waitForTimeout(1000);
+  await expect.poll(() => storedRecord(page)).toMatchObject({ auth: { isLoggedIn: true } });
 
   // The home screen has no way to the systems; the login screen offers it while the app is still logged
   // in: after a restart whose renewal the server answers with an error while the code tables hang.
@@ -74,7 +83,15 @@ test('switching while logged in asks first: Cancel keeps everything, OK logs out
 
   await heldTables?.abort('connectionrefused');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => storedRecord(page))
+    .toMatchObject({
+      auth: { isLoggedIn: false },
+      endpoints: [
+        { name: 'Demo', active: true },
+        { name: 'Second', active: false },
+      ],
+    });
   await page.reload();
   await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Demo');
   await expect(page.getByText('Logged in as: DEMO')).toHaveCount(0);
@@ -98,7 +115,7 @@ test('a row swiped to the left is deleted at once; the last one leaves the invit
   await invitation.click();
   await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
 
-  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await storedRecord(page))?.endpoints).toEqual([]);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Add Wanderix system' })).toBeVisible();
 });

@@ -33,9 +33,46 @@ function searched(values: Partial<SearchFormValues>, tables: CodeTables = codeTa
 describe('getEmptySearchState', () => {
   test('holds all 32 criteria at their empty values, common ones first', () => {
     const state = getEmptySearchState();
+    // Written out: a test built from the templates would pass whatever the templates hold.
+    const common = {
+      searchBy: 'serviceDate',
+      bookingTypeBy: 'All',
+      dateFrom: '',
+      dateTo: '',
+      bookingName: '',
+      bookingAgent: {},
+      agentReference: '',
+      paxForename: '',
+      paxSurname: '',
+    };
     expect(Object.keys(state)).toHaveLength(32);
-    expect(Object.keys(state).slice(0, 9)).toEqual(Object.keys(searchRequest.serviceDate).slice(0, 9));
-    expect(state).toMatchObject({ ...searchRequest.travelDate, ...searchRequest.serviceDate });
+    expect(Object.keys(state).slice(0, 9)).toEqual(Object.keys(common));
+    expect(state).toEqual({
+      ...common,
+      bookingReference: '',
+      consultant: {},
+      bookingBranchList: [],
+      bookingDepartmentList: [],
+      fastBookingBranchList: [],
+      groupBookingBranchList: [],
+      fastBookingDepartmentList: [],
+      groupBookingDepartmentList: [],
+      bookingStatusList: [],
+      usertext1: '',
+      usertext2: '',
+      usertext3: '',
+      usertext4: '',
+      usertext5: '',
+      serviceLocation: {},
+      serviceType: {},
+      serviceSupplier: {},
+      optionDescription: '',
+      serviceStatusList: [],
+      pickupPoint: '',
+      pickupTime: {},
+      dropoffPoint: '',
+      dropoffTime: {},
+    });
   });
 
   test('gives fresh lists and records every time', () => {
@@ -292,6 +329,31 @@ test('pickSearchCriteria takes the members of the form search type only', () => 
   const criteria = pickSearchCriteria(
     form({ searchBy: 'travelDate', usertext1: 'x', pickupPoint: 'Airport' }),
   );
-  expect(Object.keys(criteria)).toEqual(Object.keys(searchRequest.travelDate));
+  expect(Object.keys(criteria)).toEqual([
+    'searchBy',
+    'bookingTypeBy',
+    'dateFrom',
+    'dateTo',
+    'bookingName',
+    'bookingAgent',
+    'agentReference',
+    'paxForename',
+    'paxSurname',
+    'bookingReference',
+    'consultant',
+    'bookingBranchList',
+    'bookingDepartmentList',
+    'fastBookingBranchList',
+    'groupBookingBranchList',
+    'fastBookingDepartmentList',
+    'groupBookingDepartmentList',
+    'bookingStatusList',
+    'usertext1',
+    'usertext2',
+    'usertext3',
+    'usertext4',
+    'usertext5',
+  ]);
+  expect(criteria).toMatchObject({ searchBy: 'travelDate', usertext1: 'x' });
   expect(criteria).not.toHaveProperty('pickupPoint');
 });

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { expo } from '../../../../app.json';
 import type { RootStackParamList } from '../../../app/routes';
 import type { RootState } from '../../../store/rootReducer';
 import { createAppStore } from '../../../store/store';
@@ -48,7 +49,7 @@ it('greets with the active system, the user and the version from the manifest', 
   expect(screen.getByRole('header', { name: 'Welcome to Wanderix Mobile' })).toBeTruthy();
   expect(screen.getByText('System: Demo')).toBeTruthy();
   expect(screen.getByText('Logged in as: DEMO USER')).toBeTruthy();
-  expect(screen.getByText('v0.6.7')).toBeTruthy();
+  expect(screen.getByText(`v${expo.version}`)).toBeTruthy();
 });
 
 it('opens the search when the code tables are there', async () => {
