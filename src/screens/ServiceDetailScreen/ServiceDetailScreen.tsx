@@ -1,4 +1,117 @@
-import { placeholder } from '../../app/PlaceholderScreen';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Stands in until the screen is built.
-export const ServiceDetailScreen = placeholder('Details');
+import { BookingDetailItem, COPIED_MESSAGE, ListSeparator, useCopyText } from '../../components/listItem';
+import { Toast } from '../../components/loading';
+import { ContactDetails } from '../../components/panel';
+import { commonStyles, DEFAULT_WHITE, margins } from '../../components/theme';
+import { formatServiceVoucherDetails, getPhonebookEntries } from '../../domain/booking';
+import { DataTypes, INISettings, ServiceLineDetails } from '../../domain/constants';
+import {
+  getCodeTableDescription,
+  getDateFormat,
+  getDateTimeFormat,
+  isCostSellPriceHidden,
+} from '../../domain/format';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
+import { CostRow } from './CostRow';
+import {
+  fieldLabel,
+  fieldText,
+  isAccommodation,
+  serviceLineFields,
+  type ServiceLineField,
+} from './serviceLineFields';
+import { VoucherPanel } from './VoucherPanel';
+
+export type ServiceDetailScreenProps = {
+  route: { params?: { serviceLineId?: number | null } };
+};
+
+/**
+ * The "Details" tab of a service line: its fields in table order with labels after its option type,
+ * the supplier's contacts, the voucher texts and the costs. A long press on a value copies it.
+ */
+export function ServiceDetailScreen({ route }: ServiceDetailScreenProps) {
+  const serviceLineId = route.params?.serviceLineId;
+  const booking = useAppSelector(selectCurrentBooking);
+  const serviceLine = useAppSelector((state) => selectServiceLine(state, serviceLineId));
+  const codeTables = useAppSelector((state) => state.codeTables);
+  const { showToast, copyText } = useCopyText();
+
+  const iniSettings = codeTables.iniSettings;
+  const costsHidden = isCostSellPriceHidden(iniSettings);
+  const formats = useMemo(
+    () => ({ dateFormat: getDateFormat(iniSettings), dateTimeFormat: getDateTimeFormat(iniSettings) }),
+    [iniSettings],
+  );
+  const supplierContacts = useMemo(
+    () => getPhonebookEntries(serviceLine?.details?.supplierCode, booking),
+    [serviceLine, booking],
+  );
+  const voucher = useMemo(() => formatServiceVoucherDetails(serviceLine), [serviceLine]);
+  // The cost place draws nothing when costs are hidden or missing: it gets no row, so no separator
+  // hangs below the voucher.
+  const fields = useMemo(
+    () =>
+      serviceLineFields(serviceLine).filter(
+        (field) => field !== 'costDetails' || (!costsHidden && !!serviceLine?.costSummary),
+      ),
+    [serviceLine, costsHidden],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ServiceLineField>>(
+    ({ item: field }) => {
+      if (!serviceLine) return null;
+      const type = ServiceLineDetails[field].type;
+      if (type === DataTypes.HTML) return <VoucherPanel html={voucher} />;
+      if (type === DataTypes.Cost) {
+        return serviceLine.costSummary ? (
+          <CostRow
+            costSummary={serviceLine.costSummary}
+            costCurrency={serviceLine.details?.costCurrency}
+            sellCurrency={serviceLine.details?.sellCurrency}
+          />
+        ) : null;
+      }
+      return (
+        <BookingDetailItem
+          label={fieldLabel(field, isAccommodation(serviceLine))}
+          text={fieldText(field, serviceLine, codeTables, formats)}
+          copyText={copyText}
+        >
+          {field === 'supplierName' && supplierContacts.length > 0 ? (
+            <ContactDetails
+              phoneBookEntries={supplierContacts}
+              contactType={getCodeTableDescription(iniSettings, INISettings.ContactTypeSupplier)}
+              contactTypeCodes={codeTables.contactType}
+            />
+          ) : null}
+        </BookingDetailItem>
+      );
+    },
+    [serviceLine, voucher, codeTables, formats, copyText, supplierContacts, iniSettings],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={fields}
+        keyExtractor={(field) => field}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        testID="service-line-details"
+        ItemSeparatorComponent={ListSeparator}
+        ListHeaderComponent={<View style={styles.top} />}
+        style={commonStyles.full}
+      />
+      {showToast ? <Toast message={COPIED_MESSAGE} position="bottom" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  top: { height: margins.top },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ContentText, LabelText } from '../../components/text';
+import { commonStyles, margins } from '../../components/theme';
+import { formatDecimal, formatPercent } from '../../domain/format';
+import type { CostSummary, Maybe } from '../../domain/types';
+
+export type CostRowProps = {
+  costSummary: CostSummary;
+  costCurrency: Maybe<string>;
+  sellCurrency: Maybe<string>;
+};
+
+/** Cost, markup and agent price of a service line in three columns. */
+export function CostRow({ costSummary, costCurrency, sellCurrency }: CostRowProps) {
+  const columns = [
+    { label: `Cost (${costCurrency ?? ''})`, text: formatDecimal(costSummary.cost, 2) },
+    {
+      label: 'Markup',
+      text: formatPercent(costSummary.agentMarkupAndCommission?.markupPercentage, true, 2),
+    },
+    { label: `Agent (${sellCurrency ?? ''})`, text: formatDecimal(costSummary.agent, 2) },
+  ];
+  return (
+    <View style={styles.row}>
+      {columns.map((column) => (
+        <View key={column.label} style={styles.column}>
+          <LabelText text={column.label} />
+          <ContentText text={column.text} style={commonStyles.topMargin6} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', minHeight: 72, paddingLeft: margins.left, paddingRight: margins.right },
+  column: { width: '33.33%' },
+});
