@@ -128,8 +128,9 @@ export function ItineraryScreen() {
   );
 }
 
-// Black at 40 %: the floating button lets the cards show through.
-const FLOATING_BACKGROUND = 'rgba(0,0,0,0.4)';
+// Black at 60 %: the cards still show through, and the white label stays readable over a white list
+// (5.7:1; at 40 % it was 2.8:1).
+const FLOATING_BACKGROUND = 'rgba(0,0,0,0.6)';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
