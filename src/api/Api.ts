@@ -28,8 +28,22 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** How long a request may take, reply body included, unless the app is configured otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A request that got no complete reply within the time limit: it counts as a request without reply. */
+export class RequestTimeout extends Error {
+  constructor(ms: number) {
+    super(`No reply within ${Math.round(ms / 1000)} s`);
+    this.name = 'RequestTimeout';
+  }
+}
+
 /** The one place that talks HTTP to a back-office system. Knows nothing of the store. */
 export class Api {
+  /** The time limit of every request, in milliseconds; a setting so that slow networks can be given more. */
+  static timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+
   /**
    * Sends one request. A 200 gives the parsed body (or its text when it is not JSON), any other 2xx its
    * status number. Any other status fails with an `ApiError` carrying the reply; no reply at all fails
@@ -46,6 +60,25 @@ export class Api {
     if (data) options.body = isAuth ? formEncode(data) : JSON.stringify(data);
     options.headers = isAuth ? Api.authHeader() : Api.header(token);
 
+    // A server that accepts the connection and never answers would otherwise hold the request for ever.
+    const limit = Api.timeoutMs;
+    const controller = new AbortController();
+    options.signal = controller.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeout(limit));
+        controller.abort();
+      }, limit);
+    });
+    try {
+      return await Promise.race([Api.send(url, options), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async send(url: string, options: RequestInit): Promise<unknown> {
     const response = await fetch(url, options);
     if (response.status >= 200 && response.status <= 299) {
       if (response.status !== HTTP.codes.OK) return response.status;
