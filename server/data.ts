@@ -633,6 +633,10 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
     if (bookingRooms.length >= 2 && rng.chance(0.04))
       bookingRooms[bookingRooms.length - 1].paxNameIds.push(paxIds[0]);
     if (rng.chance(0.02)) bookingRooms[0].paxNameIds.push(strayPaxId);
+    // Now and then a room whose only pax was removed: its room group has no pax record at all. Fixed ids
+    // and no dice, so the rest of the data stays as it was.
+    if (bookingId % 17 === 0)
+      bookingRooms.push({ bookingRoomId: 790_000_000 + bookingId, roomType: 'OT', paxNameIds: [strayPaxId] });
     roomConfig = { bookingRooms };
     for (const stored of lines) {
       if (rng.chance(0.02)) continue;
@@ -841,6 +845,8 @@ const htmlNote = (rng: Rng, stored: StoredBooking, kind: number): string => {
       `<p style="font-family: 'Comic Sans MS', cursive">Guests arrive on <b>${isoDay(stored.travelDay)}</b>` +
       `${firstLine?.pickupRemarks ? ` and meet the driver at <i>${firstLine.pickupRemarks}</i>` : ''}.</p>` +
       `<p>Full itinerary: <a href="https://example.com/itinerary/${details.fullReference}">open the online itinerary</a></p>` +
+      // pasted from an old intranet page: a script link the app must leave alone
+      `<p><a href="javascript:window.print()">Print this briefing</a></p>` +
       `<p><img src="${bannerDataUri()}" width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" alt="Route map"/></p>`
     );
   }

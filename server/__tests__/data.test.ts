@@ -64,6 +64,22 @@ describe('generated data', () => {
         ),
     ],
     [
+      "a service line's room group none of whose pax has a record",
+      () =>
+        details.some((d) => {
+          const rooms = d.bookings[0].roomConfig?.bookingRooms ?? [];
+          return (d.bookings[0].serviceLines ?? []).some((l) =>
+            (l.roomConfigurations ?? []).some((c) => {
+              const linked = rooms.filter((r) => c.roomLinks.some((link) => link.roomId === r.bookingRoomId));
+              return (
+                linked.length > 0 &&
+                linked.every((r) => r.paxNameIds.every((id) => !d.pax.some((p) => p.paxNameId === id)))
+              );
+            }),
+          );
+        }),
+    ],
+    [
       'a rooming list room naming one pax by two links',
       () =>
         bookings.some((b) => {
@@ -174,6 +190,13 @@ describe('generated data', () => {
             n.noteFormat === 'HTML' &&
             /<a href="https:/.test(n.noteBody) &&
             /<img [^>]*width="1200"/.test(n.noteBody),
+        ),
+    ],
+    [
+      'an HTML note with bold text and a script link',
+      () =>
+        notes.some(
+          (n) => n.noteFormat === 'HTML' && /<b>/.test(n.noteBody) && /<a href="javascript:/.test(n.noteBody),
         ),
     ],
     [
