@@ -1,8 +1,372 @@
-import { expect, test } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import dayjs from 'dayjs';
 
-import { searchAndOpenFirstBooking } from './searchHelpers';
+import { buildServer } from '../server/app';
+import { addSystem, backArrow, openApp, logIn } from './helpers';
+import {
+  bookingCard,
+  logInToDemo,
+  openSearch,
+  searchAndOpenFirstBooking,
+  searchForBookings,
+} from './searchHelpers';
 
-test('an unchanged form finds bookings and a card opens its booking', async ({ page }) => {
-  const name = await searchAndOpenFirstBooking(page);
-  expect(name).not.toBe('');
+// Pictures for the docs only when asked for (WX_UPDATE_SCREENS=1), so a test run leaves the tree as it was.
+const folder = process.env.WX_UPDATE_SCREENS
+  ? 'docs/screens'
+  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
+
+type CodeEntry = { code: string; description: string };
+type CodeTables = Record<string, CodeEntry[]>;
+type Body = Record<string, unknown>;
+type ReplyBooking = {
+  bookingId: number;
+  details: { bookingName: string; travelDate: string; fullReference: string };
+  roomConfig: { bookingRooms: { paxNameIds: number[] }[] } | null;
+  roomingListManager: { paxLinks: { paxNameId: number }[] } | null;
+  serviceLines: { serviceLineId: number; details: { supplierName: string } }[] | null;
+};
+
+// The demo system's date pattern ("dd-MMM-yyyy"), as the app reads it.
+const shown = (date: string | dayjs.Dayjs) => dayjs(date).format('DD-MMM-YYYY');
+const today = () => dayjs().format('YYYY-MM-DD');
+
+const headerClear = (page: Page) => page.getByRole('button', { name: 'Clear', exact: true });
+const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
+const isSearch = (request: Request) =>
+  request.method() === 'POST' && request.url().endsWith('/api/search/bookings');
+const isDetails = (request: Request) => /\/api\/search\/bookings\/\d+$/.test(request.url());
+
+/** Logs in and opens the form, keeping the code tables the login delivered. */
+async function openForm(page: Page): Promise<CodeTables> {
+  const login = page.waitForResponse((response) => response.url().endsWith('/api/admin/login'));
+  await logInToDemo(page);
+  const codeTables = (await (await login).json()) as CodeTables;
+  await openSearch(page);
+  return codeTables;
+}
+
+/** Presses Search and gives the body that was sent. */
+async function search(page: Page): Promise<Body> {
+  const sent = page.waitForRequest(isSearch);
+  await searchButton(page).click();
+  return (await sent).postDataJSON() as Body;
+}
+
+const codesOf = (table: CodeEntry[]) => table.map((entry) => entry.code);
+
+/**
+ * The accessibility audit of these screens, leaving out the contrast of white on the app's blue (the
+ * header, the buttons, the chosen segment), which is the theme's own matter: everything else must pass.
+ */
+async function expectAccessible(page: Page, context: string): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+  );
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const blocking = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter(
+        (node) =>
+          violation.id !== 'color-contrast' || !/background color: #3498db/.test(node.failureSummary ?? ''),
+      ),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  const report = blocking
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join('\n  ')}`)
+    .join('\n');
+  expect(blocking, `accessibility violations on ${context}:\n${report}`).toHaveLength(0);
+}
+
+test.describe('search form', () => {
+  test('opens empty on today; the search type alone makes it dirty, and Clear empties it', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await expect(page.getByRole('button', { name: 'Date From' })).toContainText(shown(dayjs()));
+    await expect(page.getByRole('button', { name: 'Date To' })).toContainText(shown(dayjs()));
+    await expect(page.getByRole('tab', { name: 'Service Date' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('Option Description')).toBeVisible();
+    await expect(headerClear(page)).toHaveCount(0);
+    await expectAccessible(page, 'search form, service date mask');
+
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await expect(page.getByRole('tab', { name: 'Travel Date' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('Booking Reference')).toBeVisible();
+    await expect(page.getByLabel('Option Description')).toHaveCount(0);
+    await expect(headerClear(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'Service Date' }).click();
+    await expect(headerClear(page)).toHaveCount(0);
+
+    // A dirty travel date form with another booking type and a later last day.
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await page.getByRole('tab', { name: 'Group Book Only' }).click();
+    await expect(page.getByRole('button', { name: 'Fast Booking Branch' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Group Booking Branch' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Booking Status' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Fast Book Only' }).click();
+    await expect(page.getByRole('button', { name: 'Group Booking Department' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Fast Booking Department' })).toBeVisible();
+    await page.getByLabel('Passenger Surname').fill('Smith');
+    await expectAccessible(page, 'search form, travel date mask');
+
+    await headerClear(page).click();
+    await expect(headerClear(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Service Date' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('Option Description')).toBeVisible();
+    await expect(page.getByLabel('Passenger Surname')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Date From' })).toContainText(shown(dayjs()));
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Fast Booking Branch' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Group Booking Branch' })).toBeVisible();
+  });
+
+  test('an agent chosen on one mask shows on the other; the pick list Clear empties it', async ({ page }) => {
+    const codeTables = await openForm(page);
+    const agent = codeTables.agent[0];
+    await page.getByRole('button', { name: 'Booking Agent' }).click();
+    await expect(page.getByRole('heading', { name: 'Select agent' })).toBeVisible();
+    await page.getByRole('button', { name: agent.description, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Select agent' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Booking Agent' })).toContainText(agent.description);
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await expect(page.getByRole('button', { name: 'Agent', exact: true })).toContainText(agent.description);
+
+    await page.getByRole('button', { name: 'Agent', exact: true }).click();
+    const list = page.getByRole('heading', { name: 'Select agent' });
+    await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
+    await expect(list).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Agent', exact: true })).not.toContainText(
+      agent.description,
+    );
+  });
+});
+
+test.describe('searching', () => {
+  test('a service date search sends its template with every status; the cards follow the travel date', async ({
+    page,
+  }) => {
+    const codeTables = await openForm(page);
+    const replied = page.waitForResponse((response) => isSearch(response.request()));
+    const body = await search(page);
+    const serviceStatusList = codesOf(codeTables.serviceStatuses);
+    expect(body).toEqual({
+      searchBy: 'serviceDate',
+      bookingTypeBy: 'All',
+      dateFrom: today(),
+      dateTo: today(),
+      serviceStatusList,
+    });
+    expect(Object.keys(body)).toEqual([
+      'searchBy',
+      'bookingTypeBy',
+      'dateFrom',
+      'dateTo',
+      'serviceStatusList',
+    ]);
+
+    const reply = (await (await replied).json()) as { bookings: ReplyBooking[] };
+    const found = reply.bookings
+      .filter((booking) => booking.serviceLines !== null)
+      .sort(
+        (a, b) =>
+          dayjs(a.details.travelDate).valueOf() - dayjs(b.details.travelDate).valueOf() ||
+          a.bookingId - b.bookingId,
+      );
+    expect(found.length).toBeGreaterThan(1);
+    const cards = page.getByRole('link');
+    await expect(cards).toHaveCount(found.length);
+    expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')))).toEqual(
+      found.map((booking) => booking.details.bookingName),
+    );
+    for (const [index, booking] of found.entries()) {
+      await expect(cards.nth(index)).toContainText(shown(booking.details.travelDate));
+      await expect(cards.nth(index)).toContainText(booking.details.fullReference);
+    }
+    await expectAccessible(page, 'search results');
+
+    // The caret shows what the search matched, without asking for the booking's details.
+    const details: string[] = [];
+    page.on('request', (request) => {
+      if (isDetails(request)) details.push(request.url());
+    });
+    const withPax = found.find((booking) => booking.roomConfig || booking.roomingListManager) ?? found[0];
+    const card = bookingCard(page, withPax.details.bookingName).first();
+    await card.getByRole('button', { name: 'Show details' }).click();
+    const paxCount =
+      withPax.roomConfig?.bookingRooms.flatMap((room) => room.paxNameIds).length ??
+      withPax.roomingListManager?.paxLinks.length ??
+      0;
+    const lines = withPax.serviceLines ?? [];
+    if (paxCount > 0) await expect(card.getByText(String(paxCount), { exact: true })).toBeVisible();
+    await expect(card.getByText(String(lines.length), { exact: true }).last()).toBeVisible();
+    await expect(card).toContainText(lines[0].details.supplierName);
+    await expect(card.getByRole('button', { name: 'Hide details' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(details).toEqual([]);
+
+    // Back on the form: the completed lists stay, so the form differs from the empty one.
+    await backArrow(page);
+    await expect(searchButton(page)).toBeVisible();
+    await expect(headerClear(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Date From' })).toContainText(shown(dayjs()));
+  });
+
+  test('a group travel date search sends the group lists filled and nothing of the hidden mask', async ({
+    page,
+  }) => {
+    const codeTables = await openForm(page);
+    await page.getByLabel('Option Description').fill('only on the other mask');
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    const reference = page.getByLabel('Booking Reference');
+    await reference.pressSequentially('ABCDEFGHIJK');
+    await expect(reference).toHaveValue('ABCDEFGHIJ');
+    await reference.fill('');
+    await page.getByRole('tab', { name: 'Group Book Only' }).click();
+    await page.getByRole('button', { name: 'Booking Remarks' }).scrollIntoViewIfNeeded();
+    await expect(page.getByLabel('Arrival Flight')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Deposit Due' })).toBeVisible();
+
+    const body = await search(page);
+    expect(body).toEqual({
+      searchBy: 'travelDate',
+      bookingTypeBy: 'Group',
+      dateFrom: today(),
+      dateTo: today(),
+      groupBookingBranchList: codesOf(codeTables.groupbookBranch),
+      groupBookingDepartmentList: codesOf(codeTables.groupbookDepartment),
+      bookingStatusList: codesOf(codeTables.bookingStatuses),
+    });
+    expect(Object.keys(body)).toEqual([
+      'searchBy',
+      'bookingTypeBy',
+      'dateFrom',
+      'dateTo',
+      'groupBookingBranchList',
+      'groupBookingDepartmentList',
+      'bookingStatusList',
+    ]);
+  });
+
+  test('a search that finds nothing says so and keeps the form', async ({ page }) => {
+    await openForm(page);
+    await page.getByLabel('Booking Name').fill('no booking is called this');
+    await search(page);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Your search returned no results. Please try again with different search parameters.',
+    );
+    await expect(page.getByLabel('Booking Name')).toHaveValue('no booking is called this');
+    await expect(searchButton(page)).toBeVisible();
+    await expectAccessible(page, 'search form with the no-result toast');
+  });
+
+  test('back from the results keeps the form; back to Home and in again empties it', async ({ page }) => {
+    await openForm(page);
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await page.getByLabel('Booking Reference').fill('NOT SENT');
+    await page.getByRole('tab', { name: 'Service Date' }).click();
+    await page.getByLabel('Agent Reference').fill('');
+    const body = await search(page);
+    expect(body).not.toHaveProperty('bookingReference');
+    await expect(bookingCard(page)).toBeVisible();
+
+    await backArrow(page);
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await expect(page.getByLabel('Booking Reference')).toHaveValue('NOT SENT');
+
+    await backArrow(page);
+    await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+    await openSearch(page);
+    await expect(headerClear(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Service Date' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Travel Date' }).click();
+    await expect(page.getByLabel('Booking Reference')).toHaveValue('');
+  });
+
+  test('a card opens its booking', async ({ page }) => {
+    const name = await searchAndOpenFirstBooking(page);
+    expect(name).not.toBe('');
+  });
+});
+
+test.describe('a failing back office', () => {
+  // A second demo back office whose failure injection is switched on once logged in.
+  let failing = false;
+  const failingServer = buildServer({
+    port: 0,
+    staticDir: null,
+    failRate: 0.5,
+    random: () => (failing ? 0 : 0.99),
+  });
+  let apiUrl = '';
+
+  test.beforeAll(async () => {
+    await failingServer.listen({ port: 0, host: '127.0.0.1' });
+    const address = failingServer.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    apiUrl = `http://127.0.0.1:${port}/demo/`;
+  });
+  test.afterAll(async () => {
+    await failingServer.close();
+  });
+  test.beforeEach(() => {
+    failing = false;
+  });
+
+  test('a failed search shows the error toast and keeps the form', async ({ page }) => {
+    await openApp(page);
+    await addSystem(page, 'Failing', apiUrl);
+    await logIn(page);
+    await openSearch(page);
+    await page.getByLabel('Passenger Surname').fill('Smith');
+    failing = true;
+    await searchButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error ocurred processing your request. Please try again.',
+    );
+    await expect(page.getByLabel('Passenger Surname')).toHaveValue('Smith');
+    await expect(searchButton(page)).toBeVisible();
+  });
+
+  test('a failed detail request shows the error toast over the results, which stay', async ({ page }) => {
+    await openApp(page);
+    await addSystem(page, 'Failing', apiUrl);
+    await logIn(page);
+    await openSearch(page);
+    await searchForBookings(page);
+    const count = await page.getByRole('link').count();
+    failing = true;
+    await bookingCard(page).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error ocurred processing your request. Please try again.',
+    );
+    await expect(page.getByRole('link')).toHaveCount(count);
+    failing = false;
+    await bookingCard(page).click();
+    await expect(page.getByRole('tab', { name: 'Itinerary' })).toBeVisible();
+  });
+});
+
+test('pictures of the search form and of the results', async ({ page }) => {
+  await openForm(page);
+  await page.screenshot({ path: `${folder}/search-service-date.png` });
+  await page.getByRole('tab', { name: 'Travel Date' }).click();
+  await page.screenshot({ path: `${folder}/search-travel-date.png` });
+  await page.getByRole('tab', { name: 'Service Date' }).click();
+  await searchForBookings(page);
+  await bookingCard(page).getByRole('button', { name: 'Show details' }).click();
+  await expect(bookingCard(page).getByRole('button', { name: 'Hide details' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${folder}/search-results.png` });
 });
