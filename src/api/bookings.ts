@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { navigate } from '../app/navigationRef';
+import { isRecordId } from '../domain/booking';
 import { transformSearchParams, type SearchFormInput } from '../domain/search';
 import type { DetailReply, SearchReply } from '../domain/types';
 import {
@@ -40,13 +41,14 @@ function isEmptyReply(reply: unknown): boolean {
   return !Array.isArray(bookings) || bookings.length === 0;
 }
 
-/** A detail reply must begin with the booking itself; anything else has nothing to show. */
-function isEmptyDetailReply(reply: unknown): boolean {
+/**
+ * A detail reply must begin with the booking asked for; anything else (another booking, one without a
+ * usable id) has nothing to show under that booking's title.
+ */
+function isEmptyDetailReply(reply: unknown, bookingId: number): boolean {
   if (isEmptyReply(reply)) return true;
   const [first] = (reply as { bookings: unknown[] }).bookings;
-  return (
-    !first || typeof first !== 'object' || typeof (first as { bookingId?: unknown }).bookingId !== 'number'
-  );
+  return !first || typeof first !== 'object' || (first as { bookingId?: unknown }).bookingId !== bookingId;
 }
 
 /** Whether a booking's details must be fetched: none stored, or older than the freshness window. */
@@ -97,6 +99,12 @@ export function getBookingDetails(
   title: string,
 ): AppThunk<true | Promise<boolean | undefined>> {
   return (dispatch, getState) => {
+    // No request for an id that names no booking (it would go out as ".../bookings/undefined").
+    if (!isRecordId(bookingId)) {
+      trace('Error: Fetching bookingDetails');
+      dispatch(emptyBookingsReply());
+      return Promise.resolve(false);
+    }
     if (!shouldGetDetails(getState(), bookingId)) {
       dispatch(setCurrentBooking(bookingId));
       navigate('BookingDetail', { title });
@@ -111,7 +119,7 @@ export function getBookingDetails(
           fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
         );
         dispatch(requestFinished('getBookingDetails-success'));
-        if (isEmptyDetailReply(reply)) {
+        if (isEmptyDetailReply(reply, bookingId)) {
           dispatch(emptyBookingsReply());
           trace('Error: Fetching bookingDetails');
           return false;

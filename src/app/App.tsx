@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { WXLoading } from '../components/loading';
 import { AlertHost } from '../platform/AlertHost';
 import { persistor, store } from '../store/appStore';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 
 /** The root: the store for every screen, held back behind the loading indicator until the login is restored. */
@@ -25,7 +26,9 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<WXLoading />} persistor={persistor}>
-            <AppNavigator />
+            <AppErrorBoundary>
+              <AppNavigator />
+            </AppErrorBoundary>
           </PersistGate>
           <AlertHost />
         </Provider>

@@ -26,6 +26,26 @@ import type {
 
 const MORE = ', ...';
 
+/** Identifiers are whole numbers; anything else (text, "__proto__", NaN) names no record. */
+export function isRecordId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/**
+ * The entries of a list member as the functions read them: a member that is not a list counts as empty,
+ * and null entries are left out, so an odd reply gives fewer rows instead of an error.
+ */
+function entriesOf<T>(value: Maybe<readonly Maybe<T>[]>): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is T => entry !== null && entry !== undefined && typeof entry === 'object',
+  );
+}
+
+function idsOf(value: Maybe<readonly unknown[]>): number[] {
+  return Array.isArray(value) ? value.filter(isRecordId) : [];
+}
+
 /** The first two lines; the second says when more follow. */
 function summarise(lines: SummaryLine[]): SummaryLine[] {
   const shown = lines.slice(0, 2);
@@ -55,10 +75,10 @@ export function getSortedBookings(bookings: Maybe<BookingsMap>): Booking[] {
 /** All pax ids of a booking, repeats included (its length is the card's pax count). */
 export function getBookingPaxIds(booking: Maybe<BookingRecord>): number[] {
   if (booking?.roomConfig) {
-    return (booking.roomConfig.bookingRooms ?? []).flatMap((room) => room?.paxNameIds ?? []);
+    return entriesOf(booking.roomConfig.bookingRooms).flatMap((room) => idsOf(room.paxNameIds));
   }
   if (booking?.roomingListManager) {
-    return (booking.roomingListManager.paxLinks ?? []).map((link) => link.paxNameId);
+    return idsOf(entriesOf(booking.roomingListManager.paxLinks).map((link) => link.paxNameId));
   }
   return [];
 }
@@ -68,8 +88,8 @@ export function getServiceLineDetails(
   serviceLines: Maybe<readonly ServiceLine[]>,
   ids: Maybe<readonly number[]>,
 ): SummaryLine[] {
-  const wanted = new Set(ids ?? []);
-  const lines = (serviceLines ?? [])
+  const wanted = new Set(idsOf(ids));
+  const lines = entriesOf(serviceLines)
     .filter((line) => wanted.has(line.serviceLineId))
     .map((line) => ({ id: line.serviceLineId, details: line.details?.supplierName ?? '' }));
   return summarise(lines);
@@ -83,10 +103,10 @@ function getPaxIdsFromRoomIds(
   roomLinks: Maybe<readonly RoomLink[]>,
   bookingRooms: Maybe<readonly BookingRoom[]>,
 ): number[] {
-  const roomIds = new Set((roomLinks ?? []).map((link) => link.roomId));
-  return (bookingRooms ?? [])
+  const roomIds = new Set(entriesOf(roomLinks).map((link) => link.roomId));
+  return entriesOf(bookingRooms)
     .filter((room) => roomIds.has(room.bookingRoomId))
-    .flatMap((room) => room.paxNameIds ?? []);
+    .flatMap((room) => idsOf(room.paxNameIds));
 }
 
 /** Pax of the named pax links, each pax once; unknown link ids add nothing. */
@@ -95,8 +115,9 @@ function getPaxIdsFromPaxLinkIds(
   paxLinks: Maybe<readonly PaxLink[]>,
 ): number[] {
   const pax: number[] = [];
-  for (const paxLinkId of paxLinkIds ?? []) {
-    const link = (paxLinks ?? []).find((candidate) => candidate.paxLinkId === paxLinkId);
+  const links = entriesOf(paxLinks);
+  for (const paxLinkId of idsOf(paxLinkIds)) {
+    const link = links.find((candidate) => candidate.paxLinkId === paxLinkId);
     if (link && !pax.includes(link.paxNameId)) pax.push(link.paxNameId);
   }
   return pax;
@@ -110,8 +131,8 @@ export function getServiceLinePaxIds(
   serviceLine: Maybe<ServiceLine>,
   booking: Maybe<BookingRecord>,
 ): RoomGroup[] {
-  const configurations = serviceLine?.roomConfigurations;
-  if (!serviceLine || !configurations || !booking) return [];
+  const configurations = entriesOf(serviceLine?.roomConfigurations);
+  if (!serviceLine || !serviceLine.roomConfigurations || !booking) return [];
   const isGroup = serviceLine.details?.optionType === OptionTypes.NonAccommodation;
   const roomType = (own: Maybe<string>): string => (isGroup ? RoomTypes.GRP.code : (own ?? ''));
 
@@ -124,10 +145,10 @@ export function getServiceLinePaxIds(
   }
   if (booking.roomingListManager) {
     const { paxLinks, roomingLists } = booking.roomingListManager;
-    return (roomingLists ?? [])
-      .filter((list) => (list.serviceLineIds ?? []).includes(serviceLine.serviceLineId))
+    return entriesOf(roomingLists)
+      .filter((list) => idsOf(list.serviceLineIds).includes(serviceLine.serviceLineId))
       .flatMap((list) =>
-        (list.rooms ?? []).map((room) => ({
+        entriesOf(list.rooms).map((room) => ({
           roomType: roomType(room.roomType),
           pax: getPaxIdsFromPaxLinkIds(room.paxLinkIds, paxLinks),
         })),
@@ -143,8 +164,8 @@ export function getServiceLinePaxIds(
 export function filterBookingPax(ids: Maybe<readonly number[]>, pax: Maybe<PaxMap>): Pax[] {
   if (!pax) return [];
   // Looked up by id rather than by walking the map: a result card asks for a few pax of thousands.
-  return [...new Set(ids ?? [])]
-    .filter((id) => Object.prototype.hasOwnProperty.call(pax, id) && pax[id])
+  return [...new Set(idsOf(ids))]
+    .filter((id) => Object.prototype.hasOwnProperty.call(pax, id) && pax[id] && typeof pax[id] === 'object')
     .sort((a, b) => a - b)
     .map((id) => pax[id]);
 }
@@ -212,8 +233,8 @@ export function getPaxNameStr(details: Maybe<PaxDetails>, format?: Maybe<string>
 /** The contacts of an agent or supplier code in the booking's phone book. */
 export function getPhonebookEntries(code: Maybe<string>, booking: Maybe<BookingRecord>): PhoneBookEntry[] {
   if (code === null || code === undefined) return [];
-  const source = (booking?.phoneBookSources ?? []).find((candidate) => candidate?.sourceCode === code);
-  return source?.phoneBookEntries ?? [];
+  const source = entriesOf(booking?.phoneBookSources).find((candidate) => candidate.sourceCode === code);
+  return entriesOf(source?.phoneBookEntries);
 }
 
 /** The contacts whose type is in a comma-separated list of contact type codes (exact case). */
@@ -221,9 +242,9 @@ export function getPhonebookEntriesForType(
   entries: Maybe<readonly PhoneBookEntry[]>,
   typeList: Maybe<string>,
 ): PhoneBookEntry[] {
-  if (!typeList) return [];
+  if (!typeList || typeof typeList !== 'string') return [];
   const types = new Set(typeList.split(/\s*,\s*/));
-  return (entries ?? []).filter(
+  return entriesOf(entries).filter(
     (entry) => typeof entry.contactType === 'string' && types.has(entry.contactType),
   );
 }

@@ -11,6 +11,7 @@ import {
   tapOutcome,
   type EntryColumn,
   type FilterEntry,
+  usableEntries,
 } from './selection';
 
 // "All" and the first three columns of entries (24) come with the first frame, the rest later.
@@ -39,7 +40,8 @@ export const MultiSelectList = memo(function MultiSelectList({
   onSelect,
   renderAll = true,
 }: MultiSelectListProps) {
-  const entries = data ?? NO_ENTRIES;
+  // Null or malformed entries of a code table are left out rather than breaking the list.
+  const entries = useMemo(() => (data ? usableEntries(data) : NO_ENTRIES), [data]);
   const held = initData ?? NO_CODES;
   const [allSelected, setAllSelected] = useState(true);
 

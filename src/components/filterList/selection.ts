@@ -17,6 +17,19 @@ export const ALL_ENTRY: FilterEntry = { code: ALL_CODE, description: 'All' };
 /** Longest text that the filter field of a pick list accepts. */
 export const FILTER_MAX_LENGTH = 20;
 
+/**
+ * The entries a list shows: code tables from the server may hold null or malformed entries, which are
+ * left out rather than breaking the list.
+ */
+export function usableEntries<T extends FilterEntry>(
+  data: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (entry): entry is T => !!entry && typeof entry === 'object' && typeof entry.code === 'string',
+  );
+}
+
 export type TapOutcome = {
   allSelected: boolean;
   /** What the owner receives; empty stands for "no restriction". */
@@ -71,8 +84,9 @@ export function buildColumns<T extends FilterEntry>(
   const columns: EntryColumn<T | FilterEntry>[] = [];
   if (renderAll) columns.push({ key: 'column-all', entries: [ALL_ENTRY], isAll: true });
   const size = Math.max(1, Math.floor(perColumn));
-  for (let start = 0; start < data.length; start += size) {
-    const entries = data.slice(start, start + size);
+  const usable = usableEntries(data);
+  for (let start = 0; start < usable.length; start += size) {
+    const entries = usable.slice(start, start + size);
     columns.push({ key: `column-${start}-${entries[0].code}`, entries, isAll: false });
   }
   return columns;
@@ -94,7 +108,7 @@ function lower(value: unknown): string {
 export function createOptionFilter<T extends FilterEntry>(
   options: readonly T[] | null | undefined,
 ): (filter: string) => readonly T[] {
-  const list = options ?? [];
+  const list = usableEntries(options);
   const descriptions = list.map((entry) => lower(entry.description));
   const searchKeys = list.map((entry) => lower(entry.searchKey));
   let lastFilter = '';

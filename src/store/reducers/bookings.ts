@@ -5,6 +5,7 @@ import {
   SET_CURRENT_BOOKING,
   SIGN_OUT,
 } from '../actionTypes';
+import { isRecordId } from '../../domain/booking';
 import { receivedNow } from '../now';
 import type { BookingRecord, PaxRecord } from '../../domain/types';
 import type { AppAction, BookingsState, StoredBooking, StoredPax } from '../types';
@@ -25,14 +26,15 @@ function recordOf(value: unknown): Record<string, unknown> {
 function lineIds(lines: unknown): number[] {
   return listOf<{ serviceLineId?: unknown } | null>(lines)
     .map((line) => line?.serviceLineId)
-    .filter((id): id is number => typeof id === 'number');
+    .filter(isRecordId);
 }
 
 function fromSearch(reply: Record<string, unknown>): BookingsState {
   const bookings: Record<number, StoredBooking> = {};
   const pax: Record<number, StoredPax> = {};
   for (const booking of listOf<ReplyBooking>(reply.bookings)) {
-    if (!booking || !Array.isArray(booking.serviceLines)) continue;
+    // An id that is no whole number would be stored under "undefined" or reach the map's prototype.
+    if (!booking || !isRecordId(booking.bookingId) || !Array.isArray(booking.serviceLines)) continue;
     bookings[booking.bookingId] = {
       bookingId: booking.bookingId,
       details: booking.details,
@@ -44,7 +46,7 @@ function fromSearch(reply: Record<string, unknown>): BookingsState {
     };
   }
   for (const p of listOf<ReplyPax>(reply.pax)) {
-    if (!p) continue;
+    if (!p || !isRecordId(p.paxNameId)) continue;
     pax[p.paxNameId] = { ...p, id: p.paxNameId };
   }
   return { bookings, pax, bookingId: -1 };
@@ -52,11 +54,11 @@ function fromSearch(reply: Record<string, unknown>): BookingsState {
 
 function withDetail(state: BookingsState, reply: Record<string, unknown>): BookingsState {
   const booking = listOf<ReplyBooking>(reply.bookings)[0];
-  if (!booking || typeof booking.bookingId !== 'number') return state;
+  if (!booking || !isRecordId(booking.bookingId)) return state;
   const pax = { ...state.pax };
   if (Array.isArray(reply.pax)) {
     for (const p of reply.pax as ReplyPax[]) {
-      if (!p) continue;
+      if (!p || !isRecordId(p.paxNameId)) continue;
       pax[p.paxNameId] = { ...p, id: p.paxNameId, hasDetails: true };
     }
   }

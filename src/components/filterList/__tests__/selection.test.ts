@@ -6,6 +6,7 @@ import {
   isShownTicked,
   normaliseFilter,
   tapOutcome,
+  usableEntries,
   type FilterEntry,
 } from '../selection';
 
@@ -100,5 +101,29 @@ describe('filter of a pick list', () => {
     expect(normaliseFilter('PARIS')).toBe('paris');
     expect(normaliseFilter('ABCDEFGHIJKLMNOPQRSTU')).toBe('abcdefghijklmnopqrst');
     expect(normaliseFilter('İSTANBUL')).toBe('İSTANBUL'.toLowerCase());
+  });
+});
+
+describe('code tables with null entries in the filter lists', () => {
+  const odd = <T>(value: unknown) => value as T;
+  const table = odd<FilterEntry[]>([
+    null,
+    { code: 'A', description: 'Alpha' },
+    { description: 'no code' },
+    5,
+    { code: 'B', description: null },
+  ]);
+
+  test('usable entries leave out what is not an entry', () => {
+    expect(usableEntries(table).map((entry) => entry.code)).toEqual(['A', 'B']);
+    expect(usableEntries(odd('not a list'))).toEqual([]);
+  });
+
+  test('filtering and columns do not throw', () => {
+    expect(createOptionFilter(table)('alp').map((entry) => entry.code)).toEqual(['A']);
+    expect(buildColumns(table, 1, false).map((column) => column.entries.map((entry) => entry.code))).toEqual([
+      ['A'],
+      ['B'],
+    ]);
   });
 });

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { trace } from '../../trace';
+import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
+
+jest.mock('../../trace', () => ({ trace: jest.fn() }));
+
+let broken = true;
+function Screen() {
+  if (broken) throw new TypeError("Cannot read properties of null (reading 'serviceLineId')");
+  return <Text>screen drawn</Text>;
+}
+
+describe('the error boundary around the navigator', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows a plain recovery screen instead of a blank page, and "Try again" draws the screen anew', async () => {
+    broken = true;
+    await render(
+      <AppErrorBoundary>
+        <Screen />
+      </AppErrorBoundary>,
+    );
+
+    expect(screen.getByRole('header', { name: RECOVERY_TITLE })).toBeTruthy();
+    expect(screen.getByText(/Your systems and your login are kept/)).toBeTruthy();
+    expect((trace as jest.Mock).mock.calls.flat().join(' ')).toContain('reading');
+
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+});
