@@ -45,11 +45,12 @@ export function SearchScreen() {
   const { values, isDirty, clearSearch, complete } = form;
   const dateFormat = getDateFormat(codeTables.iniSettings);
 
-  // The header reads the dirty flag from the route, so it follows the form.
-  const routeDirty = route.params?.isDirty === true;
+  // The header reads the dirty flag from the route, so it follows the form (false from the start).
+  const routeParam = route.params?.isDirty;
+  const routeDirty = routeParam === true;
   useEffect(() => {
-    if (routeDirty !== isDirty) navigation.setParams({ isDirty });
-  }, [navigation, routeDirty, isDirty]);
+    if (routeParam !== isDirty) navigation.setParams({ isDirty });
+  }, [navigation, routeParam, isDirty]);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: routeDirty
