@@ -1,4 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
+// Its own module: the package index loads the glyph maps and fonts of every icon family.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 

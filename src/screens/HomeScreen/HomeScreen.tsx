@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { version } from '../../../package.json';
 import { signOut } from '../../api/auth';
 import type { RootStackParamList } from '../../app/routes';
 import { WXButton } from '../../components/button';
@@ -14,6 +14,9 @@ import { selectActiveEndpoint } from '../../store/selectors';
 import { trace } from '../../trace';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// From the app's manifest, which the build carries anyway: no need to ship the whole package file.
+const version = Constants.expoConfig?.version ?? '';
 
 /** The greeting after login, with the way to the search and out. */
 export function HomeScreen() {
