@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
+import type { RootState } from '../../store/rootReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearAuthError, SIGNAL_ON_MS } from '../../store/signals';
 import { WXLanguage } from '../../store/WXLanguage';
@@ -35,19 +37,26 @@ export function useLoginAlerts(): LoginAlerts {
   const [visible, setVisible] = useState(false);
   // Set once the current login's alert is raised; `visible` only goes false a turn later.
   const alerted = useRef(true);
+  // A server error still showing from an earlier login (its flag stays on for 3 s) is not this login's.
+  const startedWithServerError = useRef(false);
+  const store = useStore<RootState>();
 
   const loginStarted = useCallback(() => {
     alerted.current = false;
+    startedWithServerError.current = store.getState().messages.serverError;
     setVisible(true);
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (!visible || isLoading || alerted.current) return undefined;
-    if (serverError) {
+    const showServerError = () => {
       alerted.current = true;
       trace('### LoginScreen. Server error');
       setTimeout(() => setVisible(false), 0);
       alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
+    };
+    if (serverError && !startedWithServerError.current) {
+      showServerError();
       return undefined;
     }
     if (!isLoggedIn && authFailed) {
@@ -61,6 +70,12 @@ export function useLoginAlerts(): LoginAlerts {
         }, 0);
         alert('Login failed', WXLanguage.errorMessages.authentication.credentials, OK);
       }, REFUSAL_SETTLE_MS);
+      return () => clearTimeout(settle);
+    }
+    if (startedWithServerError.current) {
+      // The earlier flag hides whether this login raised its own; with no refusal once the reply has
+      // settled, the server was not reachable this time either.
+      const settle = setTimeout(showServerError, REFUSAL_SETTLE_MS);
       return () => clearTimeout(settle);
     }
     return undefined;
