@@ -42,6 +42,12 @@ function entriesOf<T>(value: Maybe<readonly Maybe<T>[]>): T[] {
   );
 }
 
+/** A server text as shown: a number reads as its text, anything else that is no text as empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function idsOf(value: Maybe<readonly unknown[]>): number[] {
   return Array.isArray(value) ? value.filter(isRecordId) : [];
 }
@@ -91,7 +97,7 @@ export function getServiceLineDetails(
   const wanted = new Set(idsOf(ids));
   const lines = entriesOf(serviceLines)
     .filter((line) => wanted.has(line.serviceLineId))
-    .map((line) => ({ id: line.serviceLineId, details: line.details?.supplierName ?? '' }));
+    .map((line) => ({ id: line.serviceLineId, details: textOf(line.details?.supplierName) }));
   return summarise(lines);
 }
 
@@ -170,7 +176,10 @@ export function filterBookingPax(ids: Maybe<readonly number[]>, pax: Maybe<PaxMa
     .map((id) => pax[id]);
 }
 
-const nameOf = (pax: Pax) => ({ surname: pax.details?.surname ?? '', forename: pax.details?.forename ?? '' });
+const nameOf = (pax: Pax) => ({
+  surname: textOf(pax.details?.surname),
+  forename: textOf(pax.details?.forename),
+});
 
 /** Stable split: matching records first, each group in its given order. */
 function applyFilter(records: Pax[], key: (pax: Pax) => string, term: string): Pax[] {
@@ -218,8 +227,8 @@ export function getPaxDetails(
  * name parts; "Surname, Forename" without a format.
  */
 export function getPaxNameStr(details: Maybe<PaxDetails>, format?: Maybe<string>): string {
-  const surname = details?.surname ?? '';
-  const forename = details?.forename ?? '';
+  const surname = textOf(details?.surname);
+  const forename = textOf(details?.forename);
   if (!format) return `${surname}, ${forename}`;
   // One pass, so a name part that itself reads "forename" is not replaced again.
   return format.replace(/surname|forename/gi, (word) =>
@@ -270,7 +279,7 @@ function voucherRow(prefix: string, n: number, text: string): string {
 }
 
 function voucherRows(prefix: string, texts: Maybe<readonly Maybe<string>[]>): string {
-  return (texts ?? [])
+  return (Array.isArray(texts) ? texts : [])
     .filter((text): text is string => typeof text === 'string' && text !== '')
     .map((text, index) => voucherRow(prefix, index + 1, text))
     .join('');

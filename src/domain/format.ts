@@ -71,12 +71,17 @@ export function formatPercent(value: unknown, withSign?: boolean, digits: number
 // ---------------------------------------------------------------------------------------------------
 // Code tables and settings
 
-/** The description of the first entry with exactly this code; null when there is none. */
+/**
+ * The description of the first entry with exactly this code; null when there is none. A description
+ * that is a number reads as its text; one that is no text at all (a record from an odd reply) is none.
+ */
 export function getCodeTableDescription(list: Maybe<readonly CodeEntry[]>, code: unknown): string | null {
   if (!Array.isArray(list) || list.length === 0) return null;
   const entry = list.find((candidate: Maybe<CodeEntry>) => candidate?.code === code);
   if (!entry || !Object.prototype.hasOwnProperty.call(entry, 'description')) return null;
-  return entry.description ?? null;
+  const description: unknown = entry.description;
+  if (typeof description === 'number' && Number.isFinite(description)) return String(description);
+  return typeof description === 'string' ? description : null;
 }
 
 /** The system's date pattern in upper case (a date pattern never holds minutes), or undefined. */

@@ -1,0 +1,156 @@
+import * as fc from 'fast-check';
+
+import { navigate } from '../../app/navigationRef';
+import { trace } from '../../trace';
+import { startReplyServer, type ReplyServer } from './helpers/replyServer';
+import { scenario, type ReplySpec, type Scenario } from './helpers/replies';
+import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
+
+jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../trace', () => ({ trace: jest.fn() }));
+
+/** Runs and seed for a longer hunt: WX_FC_RUNS=5000 WX_FC_SEED=123 npx jest src/__tests__/robustness */
+const RUNS = Number(process.env.WX_FC_RUNS ?? 150);
+const SEED = process.env.WX_FC_SEED === undefined ? undefined : Number(process.env.WX_FC_SEED);
+
+const mocks = { navigate: navigate as jest.Mock, trace: trace as jest.Mock };
+let server: ReplyServer;
+let rejections: ReturnType<typeof catchUnhandledRejections>;
+
+beforeAll(async () => {
+  server = await startReplyServer();
+  rejections = catchUnhandledRejections();
+});
+afterAll(async () => {
+  rejections.stop();
+  await server.close();
+});
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date('2026-03-02T09:00:00.000Z'),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function faultsOf(visitScenario: Scenario): Promise<{ faults: string[]; report: VisitReport }> {
+  jest.clearAllMocks();
+  const report = await visit(server, visitScenario, mocks);
+  const faults = [
+    ...report.faults,
+    ...rejections.taken().map((reason) => `unhandled rejection: ${String(reason)}`),
+  ];
+  return { faults, report };
+}
+
+test('generated replies of every kind never crash the app, strand the overlay or cost a system', async () => {
+  const totals = { runs: 0, requests: 0, loggedIn: 0, results: 0, details: 0, shown: 0 };
+  await fc.assert(
+    fc.asyncProperty(scenario, async (generated) => {
+      const { faults, report } = await faultsOf(generated);
+      totals.runs += 1;
+      totals.requests += report.requests;
+      totals.loggedIn += Number(report.reached.loggedIn);
+      totals.results += Number(report.reached.results);
+      totals.details += report.reached.details;
+      totals.shown += report.shown;
+      if (faults.length > 0) throw new Error(faults.join('\n'));
+    }),
+    { numRuns: RUNS, seed: SEED, endOnFailure: process.env.WX_FC_SHRINK === '0' },
+  );
+  // Say how far the generated visits got, so a long run shows what it covered.
+  process.stdout.write(`bad replies: ${JSON.stringify(totals)}\n`);
+  expect(totals.loggedIn).toBeGreaterThan(0);
+}, 600_000);
+
+// ---------------------------------------------------------------------------------------------------
+// Cases the generated runs found, kept small and fixed.
+
+const json = (value: unknown, status = 200): ReplySpec => ({ kind: 'json', status, value });
+const TOKEN = { access_token: 'acc-fixed-token-1', refresh_token: 'ref-fixed-token-1', token_type: 'bearer' };
+const CODE_TABLES = {
+  iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'DD MMM YYYY' }],
+  consultants: [{ code: 'AG1', description: 'Ann' }],
+};
+const line = (details: Record<string, unknown> = {}) => ({
+  serviceLineId: 11,
+  details: { supplierName: 'Lodge', serviceDate: '2026-03-05T00:00:00', ...details },
+});
+const booking = (members: Record<string, unknown> = {}) => ({
+  bookingId: 1,
+  details: { bookingName: 'Alpha', consultant: 'AG1', travelDate: '2026-03-05T00:00:00' },
+  serviceLines: [line()],
+  ...members,
+});
+
+/** A back office that answers everything soundly, but for what the case changes. */
+function sound(changes: Partial<Scenario>): Scenario {
+  return {
+    token: [json(TOKEN)],
+    codeTables: [json(CODE_TABLES)],
+    search: [json({ bookings: [booking()], pax: [] })],
+    detail: [json({ bookings: [booking()], pax: [] })],
+    opens: 1,
+    ...changes,
+  };
+}
+
+describe('found cases', () => {
+  test.each<[string, Scenario]>([
+    [
+      'voucher texts that are a text, not a list',
+      sound({
+        detail: [json({ bookings: [booking({ serviceLines: [line({ serviceVoucherText: 'S1' })] })] })],
+      }),
+    ],
+    [
+      'rate voucher texts that are a record',
+      sound({
+        detail: [json({ bookings: [booking({ serviceLines: [line({ rateVoucherText: { a: 1 } })] })] })],
+      }),
+    ],
+    [
+      'a code description that is a record',
+      sound({
+        codeTables: [json({ ...CODE_TABLES, consultants: [{ code: 'AG1', description: { text: 'Ann' } }] })],
+      }),
+    ],
+    [
+      'a pax surname that is a number, on a search by pax name',
+      sound({
+        search: [
+          json({
+            bookings: [booking({ roomConfig: { bookingRooms: [{ bookingRoomId: 1, paxNameIds: [7] }] } })],
+            pax: [{ paxNameId: 7, details: { surname: 42, forename: 'Ann' } }],
+          }),
+        ],
+      }),
+    ],
+    [
+      'a pax name that is a record whose "toString" is a text',
+      sound({
+        detail: [
+          json({
+            bookings: [booking({ roomConfig: { bookingRooms: [{ bookingRoomId: 1, paxNameIds: [7] }] } })],
+            pax: [{ paxNameId: 7, details: JSON.parse('{"surname":{"toString":"x"},"forename":"Ann"}') }],
+          }),
+        ],
+      }),
+    ],
+    [
+      'a supplier name that is a record',
+      sound({
+        search: [
+          json({ bookings: [booking({ serviceLines: [line({ supplierName: { name: 'Lodge' } })] })] }),
+        ],
+      }),
+    ],
+  ])('%s', async (_name, fixed) => {
+    const { faults, report } = await faultsOf(fixed);
+    expect(faults).toEqual([]);
+    expect(report.reached.loggedIn).toBe(true);
+  });
+});
