@@ -6,6 +6,7 @@ import { buildServer } from '../server/app';
 import { addSystem, backArrow, openApp, logIn } from './helpers';
 import {
   bookingCard,
+  bookingCards,
   logInToDemo,
   openSearch,
   searchAndOpenFirstBooking,
@@ -185,7 +186,7 @@ test.describe('searching', () => {
           a.bookingId - b.bookingId,
       );
     expect(found.length).toBeGreaterThan(1);
-    const cards = page.getByRole('link');
+    const cards = bookingCards(page);
     await expect(cards).toHaveCount(found.length);
     expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')))).toEqual(
       found.map((booking) => booking.details.bookingName),
@@ -202,7 +203,7 @@ test.describe('searching', () => {
       if (isDetails(request)) details.push(request.url());
     });
     const withPax = found.find((booking) => booking.roomConfig || booking.roomingListManager) ?? found[0];
-    const card = bookingCard(page, withPax.details.bookingName).first();
+    const card = bookingCard(page, withPax.details.bookingName);
     await card.getByRole('button', { name: 'Show details' }).click();
     const paxCount =
       withPax.roomConfig?.bookingRooms.flatMap((room) => room.paxNameIds).length ??
@@ -345,13 +346,13 @@ test.describe('a failing back office', () => {
     await logIn(page);
     await openSearch(page);
     await searchForBookings(page);
-    const count = await page.getByRole('link').count();
+    const count = await bookingCards(page).count();
     failing = true;
     await bookingCard(page).click();
     await expect(page.getByRole('alert')).toHaveText(
       'An error ocurred processing your request. Please try again.',
     );
-    await expect(page.getByRole('link')).toHaveCount(count);
+    await expect(bookingCards(page)).toHaveCount(count);
     failing = false;
     await bookingCard(page).click();
     await expect(page.getByRole('tab', { name: 'Itinerary' })).toBeVisible();

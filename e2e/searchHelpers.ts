@@ -16,10 +16,17 @@ export async function openSearch(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
 
+/** The cards of the results list, in their order: links that hold a caret. */
+export function bookingCards(page: Page) {
+  return page.getByRole('link').filter({ has: page.getByRole('button', { name: /^(Show|Hide) details$/ }) });
+}
+
 /** The card of a found booking, by its booking name (the first card without a name). */
 export function bookingCard(page: Page, bookingName?: string | RegExp) {
-  const cards = page.getByRole('link', bookingName === undefined ? undefined : { name: bookingName });
-  return bookingName === undefined ? cards.first() : cards;
+  const cards = bookingCards(page);
+  return bookingName === undefined
+    ? cards.first()
+    : cards.filter({ has: page.getByText(bookingName) }).first();
 }
 
 /** On the search form, presses Search and waits for the results list. */
