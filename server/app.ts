@@ -74,6 +74,31 @@ const parseForm = (text: string): Record<string, string | string[]> => {
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+/**
+ * Sent with every reply, the web export's pages included: scripts only from this origin (no inline or
+ * remote script, no eval), no plugins, no framing (so no page can overlay the login form), no sniffing of
+ * types, and no address of the app passed on to the links it opens. The app's own requests may go to any
+ * system the user sets up, so connect-src stays open to http and https.
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style elements at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https: http:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
+
 /** The demo back office: the five requests under the base path, and the web export at "/". */
 export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyInstance => {
   const options = resolveOptions(partial);
@@ -106,6 +131,9 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     maxAge: 600,
   });
   app.register(formbody, { parser: parseForm });
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.headers(SECURITY_HEADERS);
+  });
 
   // Added latency and injected failures, for the back office only (preflights pass untouched).
   app.addHook('onRequest', async (request, reply) => {
