@@ -228,7 +228,8 @@ describe('"Set as default" while logged in', () => {
   it('adding an inactive system asks nothing and keeps the login', async () => {
     const store = await show([demo], loggedIn);
     await fill('Other', 'http://127.0.0.1:9/other/');
-    await fireEvent.press(screen.getByRole('button', { name: 'Set as default' }));
+    // The row that toggles "Set as default" (the first element of that name).
+    await fireEvent.press(screen.getAllByLabelText('Set as default')[0]);
     await fireEvent.press(addButton());
 
     expect(alertMock).not.toHaveBeenCalled();
