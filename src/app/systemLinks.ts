@@ -1,4 +1,4 @@
-import { CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
+import { changesLoggedInSystem, CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
 import { checkSystemUrl, cleanSystemName } from '../api/systemUrl';
 import { alert } from '../platform/alert';
 import type { RootState } from '../store/rootReducer';
@@ -103,7 +103,9 @@ export function showAlert(proposal: Proposal, store: LinkStore): void {
   if (existing && existing.url !== url) {
     lines.push(`${name} is already set up with ${existing.url}. OK replaces that URL.`);
   }
-  if (state.auth.isLoggedIn) lines.push(CONFIRM_UPDATE_TEXT.replace(' Do you want to proceed?', ''));
+  if (changesLoggedInSystem(state, { name, url, active: true })) {
+    lines.push(CONFIRM_UPDATE_TEXT.replace(' Do you want to proceed?', ''));
+  }
   alert('Set new Wanderix system', lines.join('\n\n'), [
     { text: 'OK', onPress: () => store.dispatch(setWanderixURL({ name, url })) },
     { text: 'Cancel', style: 'cancel' },
