@@ -6,7 +6,7 @@ import { INISettings } from '../../domain/constants';
 import { getCodeTableDescription } from '../../domain/format';
 import type { CodeTables } from '../../domain/types';
 import { fieldText, searchStyles } from './searchStyles';
-import { TextField } from './TextField';
+import { FormTextField } from './FormFields';
 import type { SearchForm } from './useSearchForm';
 
 const SEARCH_TYPES = ['Service Date', 'Travel Date'] as const;
@@ -19,7 +19,7 @@ export type DefaultMaskProps = {
 
 /** The criteria of both search types: the search type, the period, the booking and the pax names. */
 export function DefaultMask({ form, codeTables, dateFormat }: DefaultMaskProps) {
-  const { values, handleTextChange, handleTextReset } = form;
+  const { values } = form;
   return (
     <View>
       <SegmentedControl
@@ -38,30 +38,10 @@ export function DefaultMask({ form, codeTables, dateFormat }: DefaultMaskProps) 
         dateRange={getCodeTableDescription(codeTables.iniSettings, INISettings.SearchDateRange)}
         onChange={form.dateSelectorCallback}
       />
-      <TextField
-        label="Booking Name"
-        value={values.bookingName}
-        onChange={handleTextChange('bookingName')}
-        onReset={handleTextReset('bookingName')}
-      />
-      <TextField
-        label="Agent Reference"
-        value={values.agentReference}
-        onChange={handleTextChange('agentReference')}
-        onReset={handleTextReset('agentReference')}
-      />
-      <TextField
-        label="Passenger Surname"
-        value={values.paxSurname}
-        onChange={handleTextChange('paxSurname')}
-        onReset={handleTextReset('paxSurname')}
-      />
-      <TextField
-        label="Passenger Forename"
-        value={values.paxForename}
-        onChange={handleTextChange('paxForename')}
-        onReset={handleTextReset('paxForename')}
-      />
+      <FormTextField form={form} member="bookingName" label="Booking Name" />
+      <FormTextField form={form} member="agentReference" label="Agent Reference" />
+      <FormTextField form={form} member="paxSurname" label="Passenger Surname" />
+      <FormTextField form={form} member="paxForename" label="Passenger Forename" />
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { View } from 'react-native';
 
-import { MultiSelectList } from '../../components/filterList';
 import { CollapsibleWithTopPanel } from '../../components/panel';
 import { DateTimeSelector } from '../../components/picker';
 import type { CodeTables } from '../../domain/types';
 import { trace } from '../../trace';
+import { CodeListPanel, FormTextField } from './FormFields';
 import { FormPickList } from './FormPickList';
 import { PickField } from './PickField';
 import { fieldText, searchStyles } from './searchStyles';
-import { TextField } from './TextField';
 import type { PickLists } from './usePickLists';
 import type { SearchForm } from './useSearchForm';
 
@@ -21,16 +20,11 @@ export type ServiceDateMaskProps = {
 
 /** The criteria of a service date search: the services' option, location, supplier, status and transfers. */
 export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: ServiceDateMaskProps) {
-  const { values, handleTextChange, handleTextReset } = form;
+  const { values, handleTextChange } = form;
   trace('###SearchScreen render', Object.keys(codeTables));
   return (
     <View>
-      <TextField
-        label="Option Description"
-        value={values.optionDescription}
-        onChange={handleTextChange('optionDescription')}
-        onReset={handleTextReset('optionDescription')}
-      />
+      <FormTextField form={form} member="optionDescription" label="Option Description" />
       <PickField
         label="Booking Agent"
         value={values.bookingAgent}
@@ -47,20 +41,14 @@ export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: Ser
         value={values.serviceSupplier}
         onPress={pickLists.setVisible('serviceSupplier')}
       />
-      <CollapsibleWithTopPanel label="Service Status">
-        <MultiSelectList
-          data={codeTables.serviceStatuses}
-          initData={values.serviceStatusList}
-          onSelect={form.updateSelectedList('serviceStatusList')}
-        />
-      </CollapsibleWithTopPanel>
+      <CodeListPanel
+        form={form}
+        member="serviceStatusList"
+        label="Service Status"
+        data={codeTables.serviceStatuses}
+      />
       <CollapsibleWithTopPanel label="Pickup & dropoff">
-        <TextField
-          label="Pickup Point"
-          value={values.pickupPoint}
-          onChange={handleTextChange('pickupPoint')}
-          onReset={handleTextReset('pickupPoint')}
-        />
+        <FormTextField form={form} member="pickupPoint" label="Pickup Point" />
         <DateTimeSelector
           dateLabel="Pickup Date"
           timeLabel="Pickup Time"
@@ -70,12 +58,7 @@ export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: Ser
           style={searchStyles.selector}
           onChange={handleTextChange('pickupTime')}
         />
-        <TextField
-          label="Dropoff Point"
-          value={values.dropoffPoint}
-          onChange={handleTextChange('dropoffPoint')}
-          onReset={handleTextReset('dropoffPoint')}
-        />
+        <FormTextField form={form} member="dropoffPoint" label="Dropoff Point" />
         <DateTimeSelector
           dateLabel="Dropoff Date"
           timeLabel="Dropoff Time"

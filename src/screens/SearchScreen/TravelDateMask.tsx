@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 
-import { MultiSelectList } from '../../components/filterList';
-import { CollapsibleWithTopPanel } from '../../components/panel';
 import { SegmentedControl } from '../../components/segmented';
 import type { CodeTables } from '../../domain/types';
+import { CodeListPanel, FormTextField } from './FormFields';
 import { FormPickList } from './FormPickList';
 import { PickField } from './PickField';
 import { searchStyles } from './searchStyles';
-import { TextField } from './TextField';
 import type { PickLists } from './usePickLists';
 import type { SearchForm } from './useSearchForm';
 import { UserDefinedTexts } from './UserDefinedTexts';
@@ -23,19 +21,13 @@ export type TravelDateMaskProps = {
 
 /** The criteria of a travel date search: reference, consultant, branches, departments, status, remarks. */
 export function TravelDateMask({ form, pickLists, codeTables, dateFormat }: TravelDateMaskProps) {
-  const { values, updateSelectedList } = form;
+  const { values } = form;
   const type = values.bookingTypeBy;
   const showFast = type === 'All' || type === 'FIT';
   const showGroup = type === 'All' || type === 'Group';
   return (
     <View>
-      <TextField
-        label="Booking Reference"
-        value={values.bookingReference}
-        maxLength={10}
-        onChange={form.handleTextChange('bookingReference')}
-        onReset={form.handleTextReset('bookingReference')}
-      />
+      <FormTextField form={form} member="bookingReference" label="Booking Reference" maxLength={10} />
       <PickField label="Agent" value={values.bookingAgent} onPress={pickLists.setVisible('bookingAgent')} />
       <PickField label="Consultant" value={values.consultant} onPress={pickLists.setVisible('consultant')} />
       <View style={searchStyles.emptyLine} />
@@ -46,48 +38,43 @@ export function TravelDateMask({ form, pickLists, codeTables, dateFormat }: Trav
         accessibilityLabel="Booking type"
       />
       {showFast ? (
-        <CollapsibleWithTopPanel label="Fast Booking Branch">
-          <MultiSelectList
-            data={codeTables.fastbookBranch}
-            initData={values.fastBookingBranchList}
-            onSelect={updateSelectedList('fastBookingBranchList')}
-          />
-        </CollapsibleWithTopPanel>
+        <CodeListPanel
+          form={form}
+          member="fastBookingBranchList"
+          label="Fast Booking Branch"
+          data={codeTables.fastbookBranch}
+        />
       ) : null}
       {showGroup ? (
-        <CollapsibleWithTopPanel label="Group Booking Branch">
-          <MultiSelectList
-            data={codeTables.groupbookBranch}
-            initData={values.groupBookingBranchList}
-            onSelect={updateSelectedList('groupBookingBranchList')}
-          />
-        </CollapsibleWithTopPanel>
+        <CodeListPanel
+          form={form}
+          member="groupBookingBranchList"
+          label="Group Booking Branch"
+          data={codeTables.groupbookBranch}
+        />
       ) : null}
       {showFast ? (
-        <CollapsibleWithTopPanel label="Fast Booking Department">
-          <MultiSelectList
-            data={codeTables.fastbookDepartment}
-            initData={values.fastBookingDepartmentList}
-            onSelect={updateSelectedList('fastBookingDepartmentList')}
-          />
-        </CollapsibleWithTopPanel>
+        <CodeListPanel
+          form={form}
+          member="fastBookingDepartmentList"
+          label="Fast Booking Department"
+          data={codeTables.fastbookDepartment}
+        />
       ) : null}
       {showGroup ? (
-        <CollapsibleWithTopPanel label="Group Booking Department">
-          <MultiSelectList
-            data={codeTables.groupbookDepartment}
-            initData={values.groupBookingDepartmentList}
-            onSelect={updateSelectedList('groupBookingDepartmentList')}
-          />
-        </CollapsibleWithTopPanel>
-      ) : null}
-      <CollapsibleWithTopPanel label="Booking Status">
-        <MultiSelectList
-          data={codeTables.bookingStatuses}
-          initData={values.bookingStatusList}
-          onSelect={updateSelectedList('bookingStatusList')}
+        <CodeListPanel
+          form={form}
+          member="groupBookingDepartmentList"
+          label="Group Booking Department"
+          data={codeTables.groupbookDepartment}
         />
-      </CollapsibleWithTopPanel>
+      ) : null}
+      <CodeListPanel
+        form={form}
+        member="bookingStatusList"
+        label="Booking Status"
+        data={codeTables.bookingStatuses}
+      />
       <UserDefinedTexts form={form} codeTables={codeTables} dateFormat={dateFormat} />
       <FormPickList member="consultant" form={form} pickLists={pickLists} codeTables={codeTables} />
     </View>
