@@ -4,7 +4,7 @@ import { webcrypto } from 'crypto';
 
 import type { PersistStorage } from '../../platform/storageTypes';
 import { SET_ENDPOINT } from '../actionTypes';
-import { createPersistedStore } from '../store';
+import { createPersistedStore, onLateRestore } from '../store';
 import { REREAD_DELAYS_MS } from '../storedRecordGuard';
 
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
@@ -113,6 +113,9 @@ describe.each(adapters)('a failed first read with %s', (_name, prepare) => {
     const store = await started(storage);
     expect(store.getState().endpoints).toEqual([]);
     expect(store.getState().auth.isLoggedIn).toBe(false);
+    // The navigator renews a login that comes back this way.
+    const restoredLate = jest.fn();
+    onLateRestore(store, restoredLate);
 
     await wait(400); // past the write throttle, when the empty state used to be written
     expect(await storage.getItem('persist:root')).toBe(stored);
@@ -120,6 +123,7 @@ describe.each(adapters)('a failed first read with %s', (_name, prepare) => {
     await wait(REREAD_DELAYS_MS[0]);
     expect(store.getState().endpoints).toEqual(systems);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: { username: 'ANN' } });
+    expect(restoredLate).toHaveBeenCalledTimes(1);
   });
 
   test('a system the user adds meanwhile is kept, and the later read does not bring the old list back', async () => {
