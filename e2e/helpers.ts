@@ -49,7 +49,7 @@ export async function addSystem(page: Page, name: string, url: string, asDefault
   await page.getByLabel('Name', { exact: true }).fill(name);
   // Typed key by key, as a user would, so the field's own handling of each change is exercised.
   await page.getByLabel('URL', { exact: true }).pressSequentially(url);
-  if (!asDefault) await page.getByRole('button', { name: 'Set as default', exact: true }).click();
+  if (!asDefault) await page.getByRole('switch', { name: 'Set as default', exact: true }).click();
   await page.getByRole('button', { name: 'Add system', exact: true }).click();
 }
 
@@ -71,7 +71,9 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
 
 /** The header's back arrow of the screen on top. */
 export async function backArrow(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /back/i }).last().click();
+  // With the browser's history the arrow is a link to the screen below; without, a button.
+  const arrow = page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i }));
+  await arrow.last().click();
 }
 
 /** The login and the systems as the app last wrote them to the browser's store. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expo } from '../app.json';
 import {
   addSystem,
@@ -42,6 +43,7 @@ test('a new user adds the demo system, logs in, stays logged in over a reload an
   await expect(page.getByText('System: Demo')).toBeVisible();
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
   await expect(page.getByText(`v${expo.version}`, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'home screen');
 
   // A restart renews the login with the refresh token and brings the code tables back.
   const renewal = page.waitForRequest(
@@ -72,6 +74,7 @@ test('a wrong password says "Login failed" once, and the next login works', asyn
   const failed = alertDialog(page, 'Login failed');
   await expect(failed).toBeVisible();
   await expect(failed).toContainText('The user credentials you have entered are incorrect!');
+  await expectAccessible(page, 'Login failed dialog');
   await failed.getByRole('button', { name: 'OK' }).click();
   await expect(failed).toHaveCount(0);
   // Nothing else follows for that login.
@@ -90,6 +93,7 @@ test('a system that does not answer says "Server not reachable", not "Login fail
   await logIn(page);
   const unreachable = alertDialog(page, 'Server not reachable');
   await expect(unreachable).toBeVisible();
+  await expectAccessible(page, 'Server not reachable dialog');
   await expect(unreachable).toContainText(
     'A connection to the remote server could not be established. Please try again.',
   );
@@ -119,6 +123,7 @@ test('a seturl link proposes a system that is kept after confirming', async ({ p
   await expect(proposal).toContainText(
     `Do you want to set Linked demo (${url}) as your new Wanderix system?`,
   );
+  await expectAccessible(page, 'Set new Wanderix system dialog');
   await proposal.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Linked demo');
 

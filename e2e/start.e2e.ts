@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 test('the app restores its state behind the loading indicator, then shows the login', async ({ page }) => {
   // Hold back the stored state for a moment so the loading indicator can be seen.
   await page.addInitScript(() => {
@@ -20,6 +22,8 @@ test('the app restores its state behind the loading indicator, then shows the lo
   });
   await page.goto('/');
   await expect(page.getByLabel('Loading')).toBeVisible();
+  await expectAccessible(page, 'loading indicator');
   await expect(page.getByRole('button', { name: 'Add Wanderix system' })).toBeVisible();
+  await expectAccessible(page, 'login screen without systems');
   await expect(page.getByLabel('Loading')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import {
   addSystem,
   backArrow,
@@ -11,8 +12,9 @@ import {
   swipeLeft,
 } from './helpers';
 
-const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} http`) });
-const activeSwitch = (page: Page, name: string) => page.getByRole('switch', { name: `Activate ${name}` });
+// A row is the system's switch: its name and URL name it, its state is the row's own.
+const row = (page: Page, name: string) => page.getByRole('switch', { name: new RegExp(`^${name} http`) });
+const activeSwitch = row;
 
 async function twoSystems(page: Page) {
   await openApp(page);
@@ -27,6 +29,7 @@ test('switching systems while logged out needs no confirmation', async ({ page }
   await expect(activeSwitch(page, 'Demo')).toBeChecked();
   await expect(activeSwitch(page, 'Second')).not.toBeChecked();
   await expect(page.getByText('Tap a system to activate/deactivate. Swipe left to delete')).toBeVisible();
+  await expectAccessible(page, 'systems list');
 
   await row(page, 'Second').click();
   await expect(activeSwitch(page, 'Second')).toBeChecked();
@@ -59,12 +62,14 @@ test('switching while logged in asks first: Cancel keeps everything, OK logs out
   await expect(page.getByLabel('Loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Settings' }).click();
 
-  // The switch inside the row asks once, like the row itself.
-  await activeSwitch(page, 'Second').click();
+  // A click on the drawn switch at the row's end asks once, like one anywhere on the row.
+  const second = (await row(page, 'Second').boundingBox())!;
+  await row(page, 'Second').click({ position: { x: second.width - 30, y: second.height / 2 } });
   const confirm = page.getByRole('alertdialog', { name: 'Confirm update' });
   await expect(confirm).toContainText(
     'Changing your active Wanderix system will log you out of the current one. Do you want to proceed?',
   );
+  await expectAccessible(page, 'Confirm update dialog');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await page.waitForTimeout(300);
   await expect(confirm).toHaveCount(0);

@@ -1,23 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { READABLE_WIDTH, UNDERLAY_GREY } from '../components/theme';
 
 import { useAppSelector } from '../store/hooks';
 import { trace } from '../trace';
-import { BookingDetailsTabs } from './BookingDetailsTabs';
 import { naviHeader, naviHeaderWithButton } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
-import { AddSystem, BookingsOverview, HomeScreen, LoginScreen, SearchScreen, SystemsScreen } from './screens';
-import { ServiceLineDetailsTabs } from './ServiceLineDetailsTabs';
+import {
+  AddSystem,
+  BookingDetailsTabs,
+  BookingsOverview,
+  HomeScreen,
+  LoginScreen,
+  SearchScreen,
+  ServiceLineDetailsTabs,
+  SystemsScreen,
+} from './screens';
 import { useSystemLinks } from './useSystemLinks';
+import { focusScreenTitle, linking } from './webNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const linking = {
-  prefixes: [],
-  // Links are read by the system-link handling; the container keeps its own state.
-  enabled: false,
-};
 
 function hasCodeTables(codeTables: Record<string, unknown> | null | undefined): boolean {
   return !!codeTables && Object.keys(codeTables).length > 0;
@@ -32,56 +37,79 @@ export function AppNavigator() {
   const loggedIn = isLoggedIn && codeTablesPresent;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
-      {loggedIn ? (
-        <Stack.Navigator key="in" initialRouteName="Home">
-          <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home', headerShown: false }} />
-          <Stack.Screen
-            name="Search"
-            component={SearchScreen}
-            options={{ ...naviHeaderWithButton, title: 'Booking Search' }}
-          />
-          <Stack.Screen
-            name="Results"
-            component={BookingsOverview}
-            options={{ ...naviHeader, title: 'Search Result' }}
-          />
-          <Stack.Screen
-            name="BookingDetail"
-            component={BookingDetailsTabs}
-            options={{ ...naviHeader, title: 'Booking Details' }}
-          />
-          <Stack.Screen
-            name="ServiceLineDetail"
-            component={ServiceLineDetailsTabs}
-            options={{ ...naviHeader, title: 'Service Line Details' }}
-          />
-          <Stack.Screen
-            name="Systems"
-            component={SystemsScreen}
-            options={{ ...naviHeader, title: 'Wanderix systems' }}
-          />
-          <Stack.Screen
-            name="AddSystem"
-            component={AddSystem}
-            options={{ ...naviHeader, title: 'New Wanderix system' }}
-          />
-        </Stack.Navigator>
-      ) : (
-        <Stack.Navigator key="out" initialRouteName="SignIn">
-          <Stack.Screen
-            name="SignIn"
-            component={LoginScreen}
-            options={{ title: 'Login', headerShown: false }}
-          />
-          <Stack.Screen
-            name="ManageSystems"
-            component={SystemsScreen}
-            options={{ ...naviHeader, title: 'Wanderix systems' }}
-          />
-          <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: 'New Wanderix system' }} />
-        </Stack.Navigator>
-      )}
-    </NavigationContainer>
+    // On a wide window the app keeps a readable width, centred.
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <NavigationContainer ref={navigationRef} linking={linking} onStateChange={focusScreenTitle}>
+          {loggedIn ? (
+            <Stack.Navigator key="in" initialRouteName="Home">
+              <Stack.Screen
+                name="Home"
+                component={HomeScreen}
+                options={{ title: 'Home', headerShown: false }}
+              />
+              <Stack.Screen
+                name="Search"
+                component={SearchScreen}
+                options={{ ...naviHeaderWithButton, title: 'Booking Search' }}
+              />
+              <Stack.Screen
+                name="Results"
+                component={BookingsOverview}
+                options={{ ...naviHeader, title: 'Search Result' }}
+              />
+              <Stack.Screen
+                name="BookingDetail"
+                component={BookingDetailsTabs}
+                options={{ ...naviHeader, title: 'Booking Details' }}
+              />
+              <Stack.Screen
+                name="ServiceLineDetail"
+                component={ServiceLineDetailsTabs}
+                options={{ ...naviHeader, title: 'Service Line Details' }}
+              />
+              <Stack.Screen
+                name="Systems"
+                component={SystemsScreen}
+                options={{ ...naviHeader, title: 'Wanderix systems' }}
+              />
+              <Stack.Screen
+                name="AddSystem"
+                component={AddSystem}
+                options={{ ...naviHeader, title: 'New Wanderix system' }}
+              />
+            </Stack.Navigator>
+          ) : (
+            <Stack.Navigator key="out" initialRouteName="SignIn">
+              <Stack.Screen
+                name="SignIn"
+                component={LoginScreen}
+                options={{ title: 'Login', headerShown: false }}
+              />
+              <Stack.Screen
+                name="ManageSystems"
+                component={SystemsScreen}
+                options={{ ...naviHeader, title: 'Wanderix systems' }}
+              />
+              <Stack.Screen
+                name="AddSystem"
+                component={AddSystem}
+                options={{ title: 'New Wanderix system' }}
+              />
+            </Stack.Navigator>
+          )}
+        </NavigationContainer>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: UNDERLAY_GREY, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? READABLE_WIDTH : undefined,
+    overflow: 'hidden',
+  },
+});

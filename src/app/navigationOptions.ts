@@ -1,13 +1,14 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { DEFAULT_WHITE, WX_BLUE } from '../components/theme';
+import { DEFAULT_WHITE, LARGE_BOLD_TEXT, WX_BLUE } from '../components/theme';
 
 /** Blue header with a white, bold title and a white back arrow. */
 export const naviHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: WX_BLUE },
   headerTintColor: DEFAULT_WHITE,
-  headerTitleStyle: { fontWeight: 'bold' },
+  // Large text, so the white title keeps a readable contrast on the blue.
+  headerTitleStyle: { fontWeight: 'bold', fontSize: LARGE_BOLD_TEXT },
 };
 
 /** The same settings; the search screen adds its own right-hand button. */

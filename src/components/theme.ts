@@ -8,6 +8,18 @@ export const ITEM_IN_ROWS = 8;
 export const ICON_LARGE = 40;
 export const ICON_SMALL = 25;
 export const ICON_RESET = 17;
+/**
+ * The smallest bold size that counts as large text (14 pt): white on `WX_BLUE` (3.15:1) is readable
+ * enough only from there on, so white text on the blue that may grow takes at least this size.
+ */
+export const LARGE_BOLD_TEXT = 19;
+/** The widest the app's column gets on a wide (web) window; it stays centred. */
+export const READABLE_WIDTH = 640;
+/**
+ * Room a list keeps free below its last row for the floating action button (56 high, 20 above the
+ * bottom edge) and a margin, so the button never covers the last row.
+ */
+export const ACTION_BUTTON_CLEARANCE = 96;
 
 export const margins = {
   top: 12,

@@ -1,26 +1,83 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WHITE, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE, margins } from '../components/theme';
+import {
+  DEFAULT_WHITE,
+  LARGE_BOLD_TEXT,
+  OVERLAY_BACKGROUND,
+  TEXT_COLOR,
+  WX_BLUE,
+  margins,
+} from '../components/theme';
 import { alertQueue } from './alertQueue';
 
 // Escape and clicks beside the dialog must not close it: only its buttons do.
 const ignoreClose = () => undefined;
 
-/** Shows the app's alerts on the web as a modal dialog, one after the other. */
+const MESSAGE_ID = 'wx-alert-message';
+
+const insideDialog = (element: Element) => element.closest('[aria-modal="true"]') !== null;
+
+/**
+ * The control the user was on before the alerts came: the last focused element outside every dialog
+ * (the loading overlay included), followed while the app runs.
+ */
+function useOpener() {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const follow = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !insideDialog(event.target)) opener.current = event.target;
+    };
+    document.addEventListener('focusin', follow);
+    return () => document.removeEventListener('focusin', follow);
+  }, []);
+  return opener;
+}
+
+/**
+ * Shows the app's alerts on the web as a modal dialog, one after the other. When the last one closes,
+ * the focus goes back to the control the user was on, if it is still there and no other dialog is open.
+ */
 export function AlertHost() {
   const pending = useSyncExternalStore(alertQueue.subscribe, alertQueue.snapshot, alertQueue.snapshot);
   const current = pending[0];
+  const opener = useOpener();
+  const open = current !== undefined;
+
+  useEffect(() => {
+    if (open || typeof document === 'undefined') return undefined;
+    // After the dialog's own clean-up, which returns the focus to where it was when it opened.
+    const frame = requestAnimationFrame(() => {
+      const target = opener.current;
+      if (!target || !document.contains(target) || document.querySelector('[aria-modal="true"]')) return;
+      if (document.activeElement !== target) target.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open, opener]);
+
   if (!current) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreClose}>
+    // The modal layer is a dialog of its own on the web; it bears the alert's title too.
+    <Modal transparent visible animationType="fade" onRequestClose={ignoreClose} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View accessible role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          aria-describedby={current.message ? MESSAGE_ID : undefined}
+          style={styles.dialog}
+        >
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text nativeID={MESSAGE_ID} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -60,5 +117,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: margins.top * 2 },
   button: { paddingVertical: 8, paddingHorizontal: margins.left, marginLeft: 8, borderRadius: 4 },
   buttonPressed: { opacity: 0.6 },
-  buttonText: { color: WX_BLUE, fontSize: 16, fontWeight: 'bold' },
+  // Large text: the blue on white (3.15:1) is readable enough only from this size on.
+  buttonText: { color: WX_BLUE, fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
 });

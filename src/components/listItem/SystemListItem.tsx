@@ -1,4 +1,4 @@
-import { Switch, Text, View } from 'react-native';
+import { Platform, Switch, Text, View } from 'react-native';
 
 import type { Endpoint } from '../../store/types';
 import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../theme';
@@ -9,23 +9,41 @@ export type SystemListItemProps = {
   /** Called with the system's name and the switch's new value; the switch follows `system.active` only. */
   onValueChange: (name: string, value: boolean) => void;
   disabled?: boolean;
+  /**
+   * The row around the item is itself the switch (role, state and press): the drawn switch only shows
+   * the state, takes no touch or focus and is hidden from screen readers, so one control says it once.
+   */
+  shownByRow?: boolean;
 };
 
-export function SystemListItem({ system, onValueChange, disabled = false }: SystemListItemProps) {
+export function SystemListItem({
+  system,
+  onValueChange,
+  disabled = false,
+  shownByRow = false,
+}: SystemListItemProps) {
   const thumbColor = system.active ? WX_BLUE : baseColours.lighterGrey;
   // The web switch takes the colour of its "on" knob separately.
   const webThumb = { activeThumbColor: thumbColor };
+  // The web switch is a checkbox that would still be a tab stop; disabled it keeps its given colours.
+  const inert = shownByRow && Platform.OS === 'web';
   return (
     <View style={styles.systemRow}>
       <View style={styles.systemText}>
         <Text style={textStyleCommon.standardText}>{system.name}</Text>
         <Text style={textStyleCommon.detailText}>{system.url}</Text>
       </View>
-      <View style={styles.systemSwitch}>
+      <View
+        style={styles.systemSwitch}
+        pointerEvents={shownByRow ? 'none' : 'auto'}
+        importantForAccessibility={shownByRow ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={shownByRow}
+        aria-hidden={shownByRow || undefined}
+      >
         <Switch
           value={system.active}
           onValueChange={(value) => onValueChange(system.name, value)}
-          disabled={disabled}
+          disabled={disabled || inert}
           thumbColor={thumbColor}
           trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
           ios_backgroundColor={TINT_COLOR}

@@ -1,30 +1,43 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '../theme';
+import { LOADING_LABEL as LABEL, useLoadingAnnouncement } from './announceLoading';
 
 export type LoadingModalProps = {
   visible?: boolean;
 };
 
+// The web draws the overlay as a modal dialog, which needs a name; phones read the spinner's own label.
+const dialogName = Platform.OS === 'web' ? { 'aria-label': LABEL } : null;
+
 // The overlay stays until its owner hides it, so the back key (Escape on the web) changes nothing.
 const ignoreBackKey = () => {};
 
-/** Dims and blocks the screen with a spinner while a request runs. */
+/**
+ * Dims and blocks the screen with a spinner while a request runs. It is announced as it comes: on the web
+ * the overlay is a dialog named "Loading" that takes the focus and holds the spinner's progress bar; phones
+ * say "Loading" aloud.
+ */
 export function LoadingModal({ visible }: LoadingModalProps) {
+  const shown = visible === true;
+
+  useLoadingAnnouncement(shown);
+
   return (
     <Modal
       transparent
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
-      visible={visible === true}
+      visible={shown}
       onRequestClose={ignoreBackKey}
+      {...dialogName}
     >
-      <View style={styles.layer} aria-modal>
+      <View style={styles.layer}>
         <View style={modal.loadingModal}>
           <ActivityIndicator
             size={Platform.OS === 'android' ? 50 : 'large'}
             color={WX_BLUE}
-            accessibilityLabel="Loading"
+            accessibilityLabel={LABEL}
           />
         </View>
       </View>

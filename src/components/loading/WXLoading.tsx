@@ -2,6 +2,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WX_BLUE, baseColours } from '../theme';
+import { LOADING_LABEL, useLoadingAnnouncement } from './announceLoading';
 
 // Shown before the navigator (and any provider it brings) exists, so it carries its own safe-area
 // provider; the fallback metrics let it draw at once where the platform reports none up front.
@@ -11,17 +12,18 @@ const NO_INSETS = {
 };
 
 export function WXLoading() {
+  useLoadingAnnouncement(true);
   if (Platform.OS === 'android') {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size={50} color={WX_BLUE} accessibilityLabel="Loading" />
+        <ActivityIndicator size={50} color={WX_BLUE} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   }
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <SafeAreaView style={styles.screen}>
-        <ActivityIndicator size="large" color={WX_BLUE} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={WX_BLUE} accessibilityLabel={LOADING_LABEL} />
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -3,6 +3,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
   type AccessibilityRole,
   type AccessibilityState,
   type StyleProp,
@@ -26,6 +28,9 @@ export type WXTouchableProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
+  /** Actions a screen reader offers besides the press (e.g. "Delete" where a swipe would delete). */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   testID?: string;
 };
 
@@ -43,6 +48,8 @@ export function WXTouchable({
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
+  accessibilityActions,
+  onAccessibilityAction,
   testID,
 }: WXTouchableProps) {
   const android = Platform.OS === 'android';
@@ -55,6 +62,8 @@ export function WXTouchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={accessibilityState}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
       // The web reads the state only from the aria form.
       aria-checked={accessibilityState?.checked}
       aria-disabled={accessibilityState?.disabled}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { requestSystemChange } from '../../api/systemSwitch';
 import { checkSystemUrl } from '../../api/systemUrl';
@@ -86,6 +86,11 @@ export function AddSystem() {
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        returnKeyType="done"
+        // Enter in the last field adds, as the button does (and not while the button is disabled).
+        onSubmitEditing={() => {
+          if (name !== '' && url !== '') addNewSystem();
+        }}
         style={textStyleCommon.standardText}
       />
       {urlRefusal ? (
@@ -97,22 +102,32 @@ export function AddSystem() {
           {urlRefusal}
         </Text>
       ) : null}
+      {/* The row is the switch for screen readers and keyboards; the drawn switch only shows the state. */}
       <WXTouchable
         onPress={() => setActive(!active)}
         style={styles.defaultRow}
-        accessibilityRole="button"
+        accessibilityRole="switch"
+        accessibilityState={{ checked: active }}
         accessibilityLabel="Set as default"
       >
         <Text style={textStyleCommon.standardText}>Set as default</Text>
-        <Switch
-          value={active}
-          onValueChange={setActive}
-          thumbColor={thumbColor}
-          trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
-          ios_backgroundColor={TINT_COLOR}
-          accessibilityLabel="Set as default"
-          {...webThumb}
-        />
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <Switch
+            value={active}
+            onValueChange={setActive}
+            // The web switch is a checkbox that would still be a tab stop; disabled it keeps its colours.
+            disabled={Platform.OS === 'web'}
+            thumbColor={thumbColor}
+            trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
+            ios_backgroundColor={TINT_COLOR}
+            {...webThumb}
+          />
+        </View>
       </WXTouchable>
       <View style={styles.button}>
         <WXButton title="Add system" onPress={addNewSystem} disabled={name === '' || url === ''} />

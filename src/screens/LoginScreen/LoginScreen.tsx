@@ -10,7 +10,14 @@ import type { RootStackParamList } from '../../app/routes';
 import { WXActionButton, WXButton } from '../../components/button';
 import { WXIcon } from '../../components/icon';
 import { LoadingModal } from '../../components/loading';
-import { DEFAULT_WHITE, ICON_SMALL, LOGIN_BACKGROUND, baseColours, margins } from '../../components/theme';
+import {
+  ACTION_BUTTON_CLEARANCE,
+  DEFAULT_WHITE,
+  ICON_SMALL,
+  LOGIN_BACKGROUND,
+  baseColours,
+  margins,
+} from '../../components/theme';
 import { LOGO_ASPECT, images } from '../../img/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveEndpoint } from '../../store/selectors';
@@ -18,6 +25,8 @@ import { useKeyboardShown } from './useKeyboardShown';
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
+// The web blurs a field on Enter unless told not to; the password field keeps the focus until a login starts.
+const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : null;
 const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
@@ -40,6 +49,8 @@ export function LoginScreen() {
 
   const signInAsync = () => {
     if (username === '' || password === '') return;
+    // Enter in the password field keeps it focused until a login starts; then the keyboard goes.
+    passwordField.current?.blur();
     loginStarted();
     void dispatch(signIn({ user: username, pw: password }, false));
   };
@@ -57,6 +68,9 @@ export function LoginScreen() {
           autoCorrect={false}
           returnKeyType="next"
           accessibilityLabel="Wanderix system"
+          // Read-only: screen readers read it, the Tab key passes it by.
+          focusable={false}
+          tabIndex={-1}
         />
       </View>
       <View style={styles.row}>
@@ -70,6 +84,8 @@ export function LoginScreen() {
           maxLength={MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           submitBehavior="submit"
@@ -89,7 +105,13 @@ export function LoginScreen() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
           returnKeyType="next"
+          // Enter (the return key) logs in, as the button does; with a field empty it does nothing.
+          onSubmitEditing={signInAsync}
+          submitBehavior="submit"
+          {...keepFocusOnEnter}
           accessibilityLabel="Password"
         />
       </View>
@@ -115,15 +137,27 @@ export function LoginScreen() {
       <StatusBar style="light" />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={images.loginBackground} style={styles.background} accessibilityIgnoresInvertColors />
+          {/* Decoration only: the logo below is what screen readers announce, once. */}
+          <Image
+            source={images.loginBackground}
+            style={styles.background}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
+          />
           <View style={styles.form}>
-            <Image
-              source={images.logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Wanderix"
-            />
+            {/* The logo is the screen's title. */}
+            <View accessible accessibilityRole="header" accessibilityLabel="Wanderix">
+              <Image
+                source={images.logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+              />
+            </View>
             {activeSystem ? renderLoginMask(activeSystem.name) : renderSystemButton()}
           </View>
         </ScrollView>
@@ -134,15 +168,16 @@ export function LoginScreen() {
         onPress={() => navigation.navigate('ManageSystems')}
         accessibilityLabel="Settings"
       />
-      <LoadingModal visible={visible} />
-      <LoadingModal visible={isLoading} />
+      {/* One overlay for the login under way and the store's requests: stacked, two would block twice. */}
+      <LoadingModal visible={visible || isLoading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
-  content: { alignItems: 'center', paddingBottom: margins.bottom * 2 },
+  // The settings button floats over the end: the form's button scrolls clear of it on a small phone.
+  content: { alignItems: 'center', paddingBottom: ACTION_BUTTON_CLEARANCE },
   background: { width: 400, height: 400 },
   form: { width: FORM_WIDTH, alignItems: 'center' },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT, marginBottom: margins.bottom },

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
 import type { Endpoint } from '../../store/types';
 import { DEFAULT_WHITE } from '../../components/theme';
 import { DeleteAction } from './DeleteAction';
+import { useRowKeys } from './useRowKeys';
 
 export type SystemRowProps = {
   system: Endpoint;
@@ -15,39 +16,41 @@ export type SystemRowProps = {
   onSwipeEnd: () => void;
 };
 
-/** One system: a tap switches it on or off, a swipe to the left deletes it. */
+const ACTIONS = [{ name: 'delete', label: 'Delete' }] as const;
+
+/**
+ * One system: a tap switches it on or off, a swipe to the left deletes it. The row is the switch for
+ * screen readers and keyboards (its state read with it); deleting without a swipe is its "Delete"
+ * action on phones and the Delete key on the web.
+ */
 export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwipeEnd }: SystemRowProps) {
-  // On the web a click on the switch also reaches the row around it, in the same event: both would ask
-  // "Confirm update". One user action makes one change.
-  const handled = useRef(false);
-  const changeOnce = (active: boolean) => {
-    if (handled.current) return;
-    handled.current = true;
-    setTimeout(() => {
-      handled.current = false;
-    }, 0);
-    onValueChange(system.name, active);
+  const box = useRef<View>(null);
+  const toggle = () => onValueChange(system.name, !system.active);
+  const remove = () => onDelete(system);
+  useRowKeys(box, { onToggle: toggle, onDelete: remove });
+
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') remove();
   };
 
   return (
     <Swipeable
       rightContent={<DeleteAction />}
-      onRightActionRelease={() => onDelete(system)}
+      onRightActionRelease={remove}
       onSwipeStart={onSwipeStart}
       onSwipeEnd={onSwipeEnd}
     >
-      <View style={styles.row}>
+      <View style={styles.row} ref={box}>
         <WXTouchable
-          onPress={() => changeOnce(!system.active)}
-          accessibilityRole="button"
+          onPress={toggle}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: system.active }}
           accessibilityLabel={`${system.name} ${system.url}`}
           accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={onAction}
         >
-          <SystemListItem
-            system={system}
-            onValueChange={(_, active) => changeOnce(active)}
-            disabled={false}
-          />
+          <SystemListItem system={system} onValueChange={onValueChange} shownByRow />
         </WXTouchable>
       </View>
     </Swipeable>

@@ -10,7 +10,13 @@ import type { RootStackParamList } from '../../app/routes';
 import { WXActionButton } from '../../components/button';
 import { ListSeparator } from '../../components/listItem';
 import { WXTouchable } from '../../components/touchable';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '../../components/theme';
+import {
+  ACTION_BUTTON_CLEARANCE,
+  DEFAULT_WHITE,
+  SUBTEXT_COLOR,
+  margins,
+  textStyleCommon,
+} from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Endpoint } from '../../store/types';
 import { SystemRow } from './SystemRow';
@@ -73,6 +79,8 @@ export function SystemsScreen() {
         keyExtractor={(system) => system.name}
         initialNumToRender={10}
         scrollEnabled={scrollEnabled}
+        // The add button floats over the list's end: the last row and the hint stay clear of it.
+        contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
@@ -93,6 +101,7 @@ export function SystemsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  list: { paddingBottom: ACTION_BUTTON_CLEARANCE },
   hint: {
     color: SUBTEXT_COLOR,
     fontSize: 14,

@@ -77,6 +77,16 @@ describe('the new system form', () => {
     expect(addButton()).toBeDisabled();
   });
 
+  it.each([
+    ['adds, as the button would', 'Demo', 1],
+    ['does nothing while the name is empty', '', 0],
+  ])('the return key in the URL field %s', async (_, name, count) => {
+    const store = await show();
+    await fill(name, 'http://127.0.0.1/demo/');
+    await fireEvent(screen.getByLabelText('URL'), 'submitEditing');
+    expect(store.getState().endpoints).toHaveLength(count);
+  });
+
   it('stores the URL trimmed with a final slash, as the active system, and goes back', async () => {
     const store = await show([{ ...demo, name: 'Old' }]);
     await fill(' My system ', '  http://127.0.0.1:8765/demo  ');
@@ -135,8 +145,10 @@ describe('the new system form', () => {
   it('with "Set as default" off leaves the active system active', async () => {
     const store = await show([demo]);
     await fill('Second', 'http://127.0.0.1/second/');
-    await fireEvent.press(screen.getByRole('button', { name: 'Set as default' }));
-    expect(screen.getByRole('switch', { name: 'Set as default' })).toHaveProp('value', false);
+    const asDefault = screen.getByRole('switch', { name: 'Set as default' });
+    expect(asDefault).toBeChecked();
+    await fireEvent.press(asDefault);
+    expect(asDefault).not.toBeChecked();
     await fireEvent.press(addButton());
     expect(store.getState().endpoints.map((endpoint) => [endpoint.name, endpoint.active])).toEqual([
       ['Demo', true],

@@ -107,6 +107,30 @@ describe('what the screen offers', () => {
     expect(signIn).toHaveBeenCalledWith({ user: '  ', pw: 'p w' } satisfies Credentials, false);
   });
 
+  it.each([
+    ['both filled', 'demo', 'secret', 1],
+    ['the password empty', 'demo', '', 0],
+  ])(
+    'the return key in the password field with %s logs in as the button would',
+    async (_, user, pw, calls) => {
+      signIn.mockReturnValue(() => Promise.resolve());
+      await show();
+      await typeCredentials(user, pw);
+      await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      expect(signIn).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it('offers the fields to password managers and speaks the logo once, as the title', async () => {
+    await show();
+    expect(screen.getByLabelText('Username')).toHaveProp('autoComplete', 'username');
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
+    expect(screen.getByLabelText('Password')).toHaveProp('textContentType', 'password');
+    expect(screen.getByLabelText('Wanderix system')).toHaveProp('focusable', false);
+    expect(screen.getAllByLabelText('Wanderix')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Wanderix' })).toBeOnTheScreen();
+  });
+
   it('hides the settings button while the keyboard is up and opens the systems with it', async () => {
     await show();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();

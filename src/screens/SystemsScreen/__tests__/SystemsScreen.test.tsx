@@ -70,7 +70,7 @@ async function show(endpoints: Endpoint[], extra: Partial<RootState> = {}) {
   return store;
 }
 
-const row = (system: Endpoint) => screen.getByRole('button', { name: `${system.name} ${system.url}` });
+const row = (system: Endpoint) => screen.getByRole('switch', { name: `${system.name} ${system.url}` });
 const activeNames = (store: ReturnType<typeof createAppStore>) =>
   store
     .getState()
@@ -91,10 +91,11 @@ describe('switching while logged out', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('the switch of a row does the same', async () => {
-    const store = await show([a, b]);
-    await fireEvent(screen.getByLabelText('Activate Beta'), 'valueChange', true);
-    expect(activeNames(store)).toEqual(['Beta']);
+  it('each row is the switch, with its state; the drawn switch is no control of its own', async () => {
+    await show([a, b]);
+    expect(row(a)).toBeChecked();
+    expect(row(b)).not.toBeChecked();
+    expect(screen.queryByLabelText('Activate Beta')).toBeNull();
   });
 });
 
@@ -141,6 +142,19 @@ describe('swiping a row away', () => {
     expect(store.getState().auth.isLoggedIn).toBe(true);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByText('Alpha')).toBeNull();
+  });
+});
+
+describe('deleting without a swipe', () => {
+  it('the row\'s "Delete" action deletes it like the swipe, with no question', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    const store = await show([a, b], loggedIn);
+    expect(row(a).props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    await fireEvent(row(a), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(vibrate).toHaveBeenCalledWith(150);
+    expect(store.getState().endpoints).toEqual([b]);
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
