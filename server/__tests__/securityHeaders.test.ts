@@ -7,7 +7,10 @@ import { after, describe, test } from 'node:test';
 import { buildServer } from '../app';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'wx-web-'));
-writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div><script src="/app.js"></script>');
+writeFileSync(
+  join(webRoot, 'index.html'),
+  '<!doctype html><div id="root"></div><script src="/app.js"></script>',
+);
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const app = buildServer({ bookings: 5, today: '2026-03-10', staticDir: webRoot });

@@ -115,7 +115,9 @@ function rereadLater(
     }
     const config = persistConfigFor({ ...storage, getItem: async () => text });
     const stored = await getStoredState(config).catch(() => undefined);
-    const migrated = config.migrate ? await config.migrate(stored as PersistedState, PERSIST_VERSION) : stored;
+    const migrated = config.migrate
+      ? await config.migrate(stored as PersistedState, PERSIST_VERSION)
+      : stored;
     trace('Stored state could be read again and is restored');
     appStore.dispatch({ type: REHYDRATE, key: config.key, payload: migrated });
     lateRestoreListeners.get(appStore)?.forEach((listener) => listener());
