@@ -20,6 +20,12 @@ export type BookingCardProps = {
   onOpen: (bookingId: number, title: string) => void;
 };
 
+/** A reply's text as the card shows it: a number as its text, anything else that is no text as empty. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** One found booking: name, references and travel date; the caret shows the pax and services found. */
 export const BookingCard = memo(function BookingCard({
   booking,
@@ -31,7 +37,7 @@ export const BookingCard = memo(function BookingCard({
   onOpen,
 }: BookingCardProps) {
   const details = booking.details;
-  const title = details?.bookingName ?? '';
+  const title = shownText(details?.bookingName);
   const paxIds = getBookingPaxIds(booking);
   const open = useCallback(() => onOpen(booking.bookingId, title), [onOpen, booking.bookingId, title]);
   return (
@@ -44,8 +50,8 @@ export const BookingCard = memo(function BookingCard({
       >
         <BookingCollapsible
           title={title}
-          subTitle1={details?.fullReference ?? ''}
-          subTitle2={details?.agentReference ?? ''}
+          subTitle1={shownText(details?.fullReference)}
+          subTitle2={shownText(details?.agentReference)}
           extraTitle={getDisplayDate(details?.travelDate, dateFormat, true)}
         >
           {paxIds.length > 0 ? (

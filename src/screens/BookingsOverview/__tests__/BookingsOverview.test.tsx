@@ -131,6 +131,23 @@ describe('results list', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it('shows texts of an odd reply that are no text as empty, and still lists the booking', async () => {
+    const { store } = await show();
+    const odd = booking(40, '2027-04-30T00:00:00', {
+      details: {
+        bookingName: { first: 'x' },
+        fullReference: 7,
+        agentReference: null,
+        travelDate: { day: 1 },
+      },
+    });
+    await act(
+      async () => void store.dispatch(searchAction({ bookings: [odd], pax: [] } as unknown as SearchReply)),
+    );
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]).getByText('7')).toBeTruthy();
+  });
+
   it('drops every stored booking when it goes away', async () => {
     const { store, view } = await show();
     expect(Object.keys(store.getState().bookingsData.bookings)).toHaveLength(3);
