@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DEFAULT_WHITE, margins } from '../../components/theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
 import { getDateTimeFormat } from '../../domain/format';
 import type { Note } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';
@@ -57,5 +57,5 @@ export function NotesScreen({ route }: NotesScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
   space: { height: margins.bottom },
-  emptyText: { fontSize: 14 },
+  emptyText: textStyleCommon.detailText,
 });

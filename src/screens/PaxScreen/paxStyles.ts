@@ -20,5 +20,5 @@ export const paxStyles = StyleSheet.create({
   sectionHeader: { marginTop: margins.top },
   sectionTitle: textStyleCommon.titleText,
   space: { height: margins.bottom },
-  emptyText: { fontSize: 14 },
+  emptyText: textStyleCommon.detailText,
 });
