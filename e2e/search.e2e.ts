@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
+import { expectAccessible } from './axe';
 import { addSystem, backArrow, openApp, logIn } from './helpers';
 import {
   bookingCard,
@@ -56,33 +56,6 @@ async function search(page: Page): Promise<Body> {
 }
 
 const codesOf = (table: CodeEntry[]) => table.map((entry) => entry.code);
-
-/**
- * The accessibility audit of these screens, leaving out the contrast of white on the app's blue (the
- * header, the buttons, the chosen segment), which is the theme's own matter: everything else must pass.
- */
-async function expectAccessible(page: Page, context: string): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  const blocking = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) =>
-          violation.id !== 'color-contrast' || !/background color: #3498db/.test(node.failureSummary ?? ''),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-  const report = blocking
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join('\n  ')}`)
-    .join('\n');
-  expect(blocking, `accessibility violations on ${context}:\n${report}`).toHaveLength(0);
-}
 
 test.describe('search form', () => {
   test('opens empty on today; the search type alone makes it dirty, and Clear empties it', async ({

@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   divided: { borderLeftWidth: 1, borderLeftColor: WX_BLUE },
   selected: { backgroundColor: WX_BLUE },
   pressed: { opacity: 0.6 },
-  caption: { color: TEXT_COLOR, fontSize: 13 },
+  // The buttons' caption size: white on the blue stays readable there.
+  caption: { color: TEXT_COLOR, fontSize: 14 },
   selectedCaption: { color: DEFAULT_WHITE, fontWeight: 'bold' },
 });
