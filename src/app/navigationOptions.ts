@@ -1,7 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { DEFAULT_WHITE, LARGE_BOLD_TEXT, WX_BLUE } from '../components/theme';
+import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '../components/theme';
 
 /** Blue header with a white, bold title and a white back arrow. */
 export const naviHeader: NativeStackNavigationOptions = {
@@ -16,4 +16,7 @@ export const naviHeaderWithButton: NativeStackNavigationOptions = { ...naviHeade
 
 export const tabBarStyle: MaterialTopTabNavigationOptions = {
   tabBarLabelStyle: { fontSize: 12 },
+  // The labels of the tabs not shown stay readable (the default half-transparent text is 3.3:1).
+  tabBarActiveTintColor: TEXT_COLOR,
+  tabBarInactiveTintColor: baseColours.darkGrey,
 };

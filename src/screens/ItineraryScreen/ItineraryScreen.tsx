@@ -111,7 +111,7 @@ export function ItineraryScreen() {
             <Text style={styles.emptyText}>No services have been added</Text>
           </View>
         }
-        ListFooterComponent={<View style={styles.bottom} />}
+        ListFooterComponent={<View style={hasUnselectedLines ? styles.bottomClear : styles.bottom} />}
         style={commonStyles.full}
       />
       {hasUnselectedLines ? (
@@ -131,10 +131,14 @@ export function ItineraryScreen() {
 // Black at 60 %: the cards still show through, and the white label stays readable over a white list
 // (5.7:1; at 40 % it was 2.8:1).
 const FLOATING_BACKGROUND = 'rgba(0,0,0,0.6)';
+const FLOATING_HEIGHT = 48;
+const FLOATING_BOTTOM = 6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
   bottom: { height: margins.bottom },
+  // The last card scrolls clear of the floating switch.
+  bottomClear: { height: margins.bottom + FLOATING_HEIGHT + FLOATING_BOTTOM },
   empty: {
     backgroundColor: DEFAULT_WHITE,
     borderRadius: 4,
@@ -146,10 +150,10 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14 },
   floating: {
     position: 'absolute',
-    bottom: 6,
+    bottom: FLOATING_BOTTOM,
     alignSelf: 'center',
     width: 200,
-    height: 48,
+    height: FLOATING_HEIGHT,
     borderRadius: 4,
     backgroundColor: FLOATING_BACKGROUND,
     alignItems: 'center',
