@@ -1,7 +1,7 @@
 // npm run demo: builds the web export when it is missing or older than the sources, then starts
 // the demo back office, which serves the app at "/" and prints where to click.
 // Arguments go to the server (see `npm run demo -- --help`); --no-build skips the build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,7 +24,36 @@ const newest = (path) => {
   return latest;
 };
 
-const buildIfStale = () => {
+// Expo's exporter announces "src/app as the root directory for Expo Router" whenever a src/app folder
+// exists; the app has no Expo Router (src/app holds its own navigator), so that line is left out.
+const MISLEADING = /root directory for Expo Router/;
+
+/** Runs the web export, passing its output through without the misleading line; resolves to its status. */
+const exportWeb = () =>
+  new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['inherit', 'pipe', 'pipe'],
+    });
+    const pass = (from, to) => {
+      let rest = '';
+      from.setEncoding('utf8');
+      from.on('data', (chunk) => {
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop() ?? '';
+        for (const line of lines) if (!MISLEADING.test(line)) to.write(`${line}\n`);
+      });
+      from.on('end', () => {
+        if (rest !== '' && !MISLEADING.test(rest)) to.write(rest);
+      });
+    };
+    pass(child.stdout, process.stdout);
+    pass(child.stderr, process.stderr);
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+
+const buildIfStale = async () => {
   const index = join(root, 'dist', 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const sources = Math.max(...['src', 'index.ts', 'app.json'].map((name) => newest(join(root, name))));
@@ -35,11 +64,8 @@ const buildIfStale = () => {
   console.log(
     built > 0 ? 'demo: the sources changed, rebuilding the web export…' : 'demo: building the web export…',
   );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
+  const status = await exportWeb();
+  if (status !== 0) {
     console.warn(
       existsSync(index)
         ? 'demo: the web export failed to build; serving the previous one in dist/'
@@ -48,7 +74,7 @@ const buildIfStale = () => {
   }
 };
 
-if (!skipBuild && !wantsHelp) buildIfStale();
+if (!skipBuild && !wantsHelp) await buildIfStale();
 
 const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'index.ts'), ...serverArgs], {
   cwd: root,
