@@ -87,6 +87,11 @@ test.describe('search form', () => {
     await expect(page.getByRole('button', { name: 'Group Booking Department' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fast Booking Department' })).toBeVisible();
     await page.getByLabel('Passenger Surname').fill('Smith');
+    const lastDay = dayjs().add(3, 'day');
+    await page.getByRole('button', { name: 'Date To' }).click();
+    await page.locator('input[type="date"]').fill(lastDay.format('YYYY-MM-DD'));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('button', { name: 'Date To' })).toContainText(shown(lastDay));
     await expectAccessible(page, 'search form, travel date mask');
 
     await headerClear(page).click();
@@ -95,6 +100,7 @@ test.describe('search form', () => {
     await expect(page.getByLabel('Option Description')).toBeVisible();
     await expect(page.getByLabel('Passenger Surname')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Date From' })).toContainText(shown(dayjs()));
+    await expect(page.getByRole('button', { name: 'Date To' })).toContainText(shown(dayjs()));
     await page.getByRole('tab', { name: 'Travel Date' }).click();
     await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute(
       'aria-selected',
