@@ -125,6 +125,7 @@ describe('a login from the login screen', () => {
         ['answered with 204', { status: 204 }],
         ['answered with a text', { status: 200, body: 'OK' }],
         ['answered with a list', { status: 200, body: [{ access_token: 'x' }] }],
+        ['answered with null', { status: 200, body: null }],
       ] as [string, Reply][]
     ).map(([name, token]): [string, Case] => [
       `token ${name}`,
@@ -166,6 +167,24 @@ describe('a login from the login screen', () => {
     const [tokenRequest, ...rest] = server.received;
     expect(tokenRequest.body).toBe('username=jdoe&password=p%26s%3D%20w&grant_type=password');
     expect(rest.map((r) => `${r.method} ${r.path}`)).toEqual(codeTables ? ['GET /api/admin/login'] : []);
+  });
+
+  test('code tables refused with 401 renew the token once and are asked for again with the new one', async () => {
+    server.answer('POST /oauth2/token', tokenReply('a1'), tokenReply('a2'));
+    server.answer('GET /api/admin/login', { status: 401 }, { status: 200, body: CODE_TABLES });
+    const store = storeWith();
+
+    await store.dispatch(signIn(CREDENTIALS, false));
+    await until(() => store.getState().codeTables.iniSettings !== undefined, 'code tables');
+
+    expect(server.received.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
+      'POST /oauth2/token -',
+      'GET /api/admin/login Bearer a1',
+      'POST /oauth2/token -',
+      'GET /api/admin/login Bearer a2',
+    ]);
+    expect(server.received[2].body).toBe('refresh_token=a1-refresh&grant_type=refresh_token');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
   });
 
   test('an accepted login stores the name in upper case and loads the code tables with the new token', async () => {
@@ -259,6 +278,17 @@ describe('the renewal of a restored login at start', () => {
     await store.dispatch(signIn(CREDENTIALS, false));
     await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
     expect(store.getState().auth.isLoggedIn).toBe(true);
+  });
+
+  test('code tables whose iniSettings are null count as missing and are loaded', async () => {
+    server.answer('POST /oauth2/token', tokenReply('new-access'));
+    server.answer('GET /api/admin/login', { status: 200, body: CODE_TABLES });
+    const store = storeWith({ loggedIn: true, codeTables: { iniSettings: null } });
+
+    await store.dispatch(signIn(null, true));
+    await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
+
+    expect(store.getState().codeTables).toEqual(CODE_TABLES);
   });
 
   test('code tables already there are not loaded again', async () => {
