@@ -184,6 +184,12 @@ test('the details tab: rows in order, agent contacts, copy on long press, detail
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(booking.details.bookingName);
   await expect(page.getByText('Text copied to clipboard')).toHaveCount(0, { timeout: 6000 });
 
+  // A keyboard has no long press: Enter on a focused value copies it.
+  await page.getByRole('button', { name: /^Booking Reference: / }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Text copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(booking.details.fullReference);
+
   // Opened again within a minute, the booking shows from what the app already holds.
   expect(detailRequests).toHaveLength(1);
   await backArrow(page);

@@ -3,6 +3,7 @@ import { Pressable, View, type AccessibilityActionEvent, type StyleProp, type Vi
 
 import { ContentText, LabelText } from '../text';
 import { commonStyles } from '../theme';
+import { DetailItemKeys } from './DetailItemKeys';
 import { listItemStyles as styles } from './listItemStyles';
 import { hasCopyText, type CopyableText } from './useCopyText';
 
@@ -32,8 +33,8 @@ const copyAction = [{ name: 'longpress', label: 'Copy' }] as const;
 /**
  * A labelled value of a details tab that copies its value on a long press. A plain press does nothing
  * and shows no feedback. The label and value form one element for screen readers, with copy as its
- * long press action; the children stay outside it, so their own controls (contact links) remain
- * reachable.
+ * long press action (and, on the web, Enter or Space); the children stay outside it, so their own
+ * controls (contact links) remain reachable.
  */
 export function BookingDetailItem({
   label,
@@ -58,16 +59,18 @@ export function BookingDetailItem({
       tabIndex={-1}
       style={[styles.detailItem, style]}
     >
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={detailItemName(label, text, copies)}
-        accessibilityActions={copies ? copyAction : undefined}
-        onAccessibilityAction={onAccessibilityAction}
-      >
-        <LabelText text={label} />
-        <ContentText text={text} style={commonStyles.topMargin6} />
-      </View>
+      <DetailItemKeys onCopyKey={copy}>
+        <View
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={detailItemName(label, text, copies)}
+          accessibilityActions={copies ? copyAction : undefined}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          <LabelText text={label} />
+          <ContentText text={text} style={commonStyles.topMargin6} />
+        </View>
+      </DetailItemKeys>
       {children}
     </Pressable>
   );
