@@ -1,12 +1,162 @@
-/** The screens behind the routes. */
-export { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-export { SystemsScreen } from '../screens/SystemsScreen/SystemsScreen';
-export { AddSystem } from '../screens/AddSystem/AddSystem';
-export { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-export { SearchScreen } from '../screens/SearchScreen/SearchScreen';
-export { BookingsOverview } from '../screens/BookingsOverview/BookingsOverview';
-export { DetailScreen } from '../screens/DetailScreen/DetailScreen';
-export { ItineraryScreen } from '../screens/ItineraryScreen/ItineraryScreen';
-export { PaxScreen } from '../screens/PaxScreen/PaxScreen';
-export { NotesScreen } from '../screens/NotesScreen/NotesScreen';
-export { ServiceDetailScreen } from '../screens/ServiceDetailScreen/ServiceDetailScreen';
+/**
+ * The screens behind the routes. Only the login screen comes with the start; every other screen is a
+ * chunk of its own (on the web; a module on the phones) that loads when it is first shown. While a screen
+ * is idle, the chunks of the screens it leads to are fetched, so that moving on rarely waits.
+ */
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+
+import { WXLoading } from '../components/loading';
+import { LoginScreen as EagerLoginScreen } from '../screens/LoginScreen/LoginScreen';
+
+type Loader = {
+  load: () => Promise<ComponentType<never>>;
+  /** Set once loaded, so that a fetched screen draws at once, without the fallback. */
+  loaded?: ComponentType<never>;
+  pending?: Promise<ComponentType<never>>;
+};
+
+type ScreenName =
+  | 'SystemsScreen'
+  | 'AddSystem'
+  | 'HomeScreen'
+  | 'SearchScreen'
+  | 'BookingsOverview'
+  | 'BookingDetailsTabs'
+  | 'ServiceLineDetailsTabs'
+  | 'DetailScreen'
+  | 'ItineraryScreen'
+  | 'PaxScreen'
+  | 'NotesScreen'
+  | 'ServiceDetailScreen';
+
+const loaders = new Map<ScreenName, Loader>();
+
+/** Where each screen leads: the chunks worth fetching while it is shown. */
+const NEXT: Record<ScreenName | 'LoginScreen', ScreenName[]> = {
+  LoginScreen: ['HomeScreen', 'SystemsScreen', 'AddSystem'],
+  SystemsScreen: ['AddSystem'],
+  AddSystem: [],
+  HomeScreen: ['SearchScreen', 'SystemsScreen'],
+  SearchScreen: ['BookingsOverview'],
+  BookingsOverview: ['BookingDetailsTabs', 'DetailScreen'],
+  BookingDetailsTabs: ['DetailScreen', 'ItineraryScreen', 'PaxScreen', 'NotesScreen'],
+  ServiceLineDetailsTabs: ['ServiceDetailScreen', 'PaxScreen', 'NotesScreen'],
+  DetailScreen: ['ItineraryScreen', 'PaxScreen', 'NotesScreen'],
+  ItineraryScreen: ['ServiceLineDetailsTabs', 'ServiceDetailScreen'],
+  PaxScreen: [],
+  NotesScreen: [],
+  ServiceDetailScreen: [],
+};
+
+function load(loader: Loader): Promise<ComponentType<never>> {
+  loader.pending ??= loader.load().then(
+    (component) => {
+      loader.loaded = component;
+      return component;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive (a weak network) is asked for again next time.
+      loader.pending = undefined;
+      throw error;
+    },
+  );
+  return loader.pending;
+}
+
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** Runs `work` when the app has nothing else to do (at the latest after two seconds). */
+function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) {
+    let cancelled = false;
+    idle(() => !cancelled && work(), { timeout: 2000 });
+    return () => {
+      cancelled = true;
+    };
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches, while the app is idle, the chunks of the screens that `name` leads to. */
+function usePrefetch(name: ScreenName | 'LoginScreen') {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const next of NEXT[name]) {
+          const loader = loaders.get(next);
+          if (loader) load(loader).catch(() => undefined);
+        }
+      }),
+    [name],
+  );
+}
+
+/**
+ * A screen that is loaded on first use, behind the loading indicator while its chunk arrives. `load` must
+ * name its file literally in import(), so that the bundler splits it off.
+ */
+function lazyScreen<P extends object>(name: ScreenName, loadScreen: () => Promise<ComponentType<P>>) {
+  const loader: Loader = { load: loadScreen as () => Promise<ComponentType<never>> };
+  loaders.set(name, loader);
+  type Module = { default: ComponentType<P> };
+  const Lazy = lazy((): Promise<Module> => {
+    const ready = loader.loaded as ComponentType<P> | undefined;
+    // Already fetched: a thenable that answers at once lets React draw the screen without the fallback.
+    if (ready) {
+      const now: PromiseLike<Module> = { then: (resolve) => resolve?.({ default: ready }) as never };
+      return now as Promise<Module>;
+    }
+    return load(loader).then((component) => ({ default: component as ComponentType<P> }));
+  });
+  function Screen(props: P) {
+    usePrefetch(name);
+    return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(Lazy, props));
+  }
+  Screen.displayName = `Lazy(${name})`;
+  return Screen;
+}
+
+/** The first screen: part of the start, and the one that fetches what follows it. */
+export function LoginScreen() {
+  usePrefetch('LoginScreen');
+  return createElement(EagerLoginScreen);
+}
+
+export const SystemsScreen = lazyScreen('SystemsScreen', () =>
+  import('../screens/SystemsScreen/SystemsScreen').then((m) => m.SystemsScreen),
+);
+export const AddSystem = lazyScreen('AddSystem', () =>
+  import('../screens/AddSystem/AddSystem').then((m) => m.AddSystem),
+);
+export const HomeScreen = lazyScreen('HomeScreen', () =>
+  import('../screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+);
+export const SearchScreen = lazyScreen('SearchScreen', () =>
+  import('../screens/SearchScreen/SearchScreen').then((m) => m.SearchScreen),
+);
+export const BookingsOverview = lazyScreen('BookingsOverview', () =>
+  import('../screens/BookingsOverview/BookingsOverview').then((m) => m.BookingsOverview),
+);
+export const BookingDetailsTabs = lazyScreen('BookingDetailsTabs', () =>
+  import('./bookingScreens').then((m) => m.BookingDetailsTabs),
+);
+export const ServiceLineDetailsTabs = lazyScreen('ServiceLineDetailsTabs', () =>
+  import('./bookingScreens').then((m) => m.ServiceLineDetailsTabs),
+);
+export const DetailScreen = lazyScreen('DetailScreen', () =>
+  import('./bookingScreens').then((m) => m.DetailScreen),
+);
+export const ItineraryScreen = lazyScreen('ItineraryScreen', () =>
+  import('./bookingScreens').then((m) => m.ItineraryScreen),
+);
+export const PaxScreen = lazyScreen('PaxScreen', () =>
+  import('./bookingScreens').then((m) => m.PaxScreen),
+);
+export const NotesScreen = lazyScreen('NotesScreen', () =>
+  import('./bookingScreens').then((m) => m.NotesScreen),
+);
+export const ServiceDetailScreen = lazyScreen('ServiceDetailScreen', () =>
+  import('./bookingScreens').then((m) => m.ServiceDetailScreen),
+);
