@@ -81,15 +81,35 @@ describe('restoring the stored record', () => {
       record({ auth: { isLoggedIn: true, user: { username: 'A', token: null } } }, 24),
     ],
     ['a login whose user is not a record', record({ auth: { isLoggedIn: true, user: null } }, 24)],
+    [
+      'a login flag that is no boolean',
+      record({ auth: { isLoggedIn: 'yes', user: { username: 'A', token: { access_token: 'a' } } } }, 24),
+    ],
+    [
+      'a user name that is no text',
+      record({ auth: { isLoggedIn: true, user: { username: 7, token: { access_token: 'a' } } } }, 24),
+    ],
   ])('starts from the initial state on %s', async (_name, stored) => {
     const { storage } = memoryStorage(stored);
     const { store } = await restore(storage);
     expect(store.getState().endpoints).toEqual([]);
-    expect(store.getState().auth.isLoggedIn).toBe(false);
+    // The whole login is the initial one: nothing of an odd stored login is merged in.
+    expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: null, token: {} } });
   });
 
   it('keeps the usable systems of a list holding odd entries', async () => {
-    const { storage } = memoryStorage(record({ endpoints: [null, 5, systems[0], { name: 'x' }] }, 24));
+    // Each odd entry breaks one rule only, so every rule must hold for the list to come out right.
+    const odd = [
+      null,
+      5,
+      { name: 'x' },
+      { name: 5, url: 'http://a/', active: false },
+      { name: 'b', url: null, active: false },
+      { name: 'c', url: 'http://c/', active: 'yes' },
+    ];
+    const { storage } = memoryStorage(
+      record({ endpoints: [odd[0], odd[1], systems[0], ...odd.slice(2)] }, 24),
+    );
     const { store } = await restore(storage);
     expect(store.getState().endpoints).toEqual(systems);
   });
