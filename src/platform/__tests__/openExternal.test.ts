@@ -21,6 +21,9 @@ describe('links that may leave the app', () => {
     ['https://', false],
     ['https:///path', false],
     ['http://?q=1', false],
+    ['https:/host//path', false],
+    // A scheme only counts at the very start.
+    ['folder/tel:123', false],
     // Past the scheme check: only the rule on control characters and blanks refuses these.
     ['mailto:a@b.c\r\nbcc:x@y.z', false],
     ['https://exa\tmple.com/', false],

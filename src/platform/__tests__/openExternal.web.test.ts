@@ -12,7 +12,7 @@ describe('openExternal in the browser', () => {
   beforeEach(() => open.mockClear());
 
   test('opens a new, detached browsing context', async () => {
-    await openExternalWeb('mailto:ops@example.com');
+    await expect(openExternalWeb('mailto:ops@example.com')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('mailto:ops@example.com', '_blank', 'noopener,noreferrer');
   });
 
