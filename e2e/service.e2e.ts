@@ -326,8 +326,11 @@ test('a service line: details after its option type, voucher and costs, its room
         !!line.costSummary?.agentMarkupAndCommission &&
         roomGroups(line, booking).filter((group) => recordsOf(group.pax, pax).length > 0).length >= 2,
     );
-    // One with notes of its own, when there is one.
-    chosen = candidates.find((line) => (line.notes?.notes.length ?? 0) > 0) ?? candidates[0];
+    // One with notes to show, its own or the booking's, when there is one.
+    chosen =
+      candidates.find((line) => (line.notes?.notes.length ?? 0) > 0) ??
+      candidates.find((line) => !line.notes && (booking.notes?.notes.length ?? 0) > 0) ??
+      candidates[0];
     other = booking.serviceLines.find(
       (line) => line.details.optionType === 'NonAccommodation' && line.details.outDate === null,
     );
