@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -72,6 +73,11 @@ const parseForm = (text: string): Record<string, string | string[]> => {
   return Object.fromEntries([...values].map(([name, list]) => [name, list.length === 1 ? list[0] : list]));
 };
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A file of the web export whose name holds a hash of its content ("index-<hash>.js", "logo.<hash>.png"). */
+const isHashedAsset = (path: string): boolean => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path);
+
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
@@ -131,6 +137,9 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     maxAge: 600,
   });
   app.register(formbody, { parser: parseForm });
+  // Brotli or gzip, whichever the browser accepts (brotli first), for the export and the replies alike:
+  // before the routes, so that it wraps every one of them.
+  app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   app.addHook('onRequest', async (_request, reply) => {
     void reply.headers(SECURITY_HEADERS);
   });
@@ -249,7 +258,18 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     { prefix: basePath.replace(/\/$/, '') },
   );
 
-  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  // The export's scripts and assets carry a hash of their content in their names: a browser may keep them
+  // for good. Everything else (the page itself above all) is asked for again, so a new export shows.
+  if (webRoot) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
+      },
+    });
+  }
 
   // The app's own routes ("/seturl?..." and the rest) are pages of the web export.
   app.setNotFoundHandler(async (request, reply) => {
