@@ -83,7 +83,15 @@ test.describe('search form', () => {
     await expect(page.getByRole('button', { name: 'Fast Booking Branch' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Group Booking Branch' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Booking Status' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Fast Book Only' }).click();
+    // The keyboard: an arrow key chooses the next segment and takes the focus there.
+    await page.getByRole('tab', { name: 'Group Book Only' }).focus();
+    await page.keyboard.press('ArrowRight');
+    const all = page.getByRole('tab', { name: 'All', exact: true });
+    await expect(all).toHaveAttribute('aria-selected', 'true');
+    await expect(all).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'Fast Book Only' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Fast Book Only' })).toBeFocused();
     await expect(page.getByRole('button', { name: 'Group Booking Department' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fast Booking Department' })).toBeVisible();
     await page.getByLabel('Passenger Surname').fill('Smith');

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../theme';
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
+import { TabKeys } from './TabKeys';
 
 /**
  * Segments in a row, the chosen one filled with the app's blue. A tab list with one tab per segment, so
  * screen readers hear which segment is chosen (the library's own version on Android and the web reads
- * neither the state nor the caption).
+ * neither the state nor the caption). On the web the arrow keys move between the segments.
  */
 export const SegmentedControl = memo(function SegmentedControl({
   values,
@@ -17,31 +18,33 @@ export const SegmentedControl = memo(function SegmentedControl({
   style,
 }: SegmentedControlProps) {
   return (
-    <View style={[styles.row, style]} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
-      {values.map((value, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onChange(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={value}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={({ pressed }) => [
-              styles.segment,
-              index > 0 && styles.divided,
-              selected && styles.selected,
-              pressed && !selected && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.caption, selected && styles.selectedCaption]} numberOfLines={1}>
-              {value}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabKeys count={values.length} selectedIndex={selectedIndex} onChange={onChange}>
+      <View style={[styles.row, style]} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+        {values.map((value, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => onChange(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={value}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={({ pressed }) => [
+                styles.segment,
+                index > 0 && styles.divided,
+                selected && styles.selected,
+                pressed && !selected && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.caption, selected && styles.selectedCaption]} numberOfLines={1}>
+                {value}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </TabKeys>
   );
 });
 
