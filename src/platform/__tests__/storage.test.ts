@@ -56,6 +56,38 @@ describe('secure storage in pieces', () => {
     expect(await persistStorage.getItem('persist:root')).toBe(b);
   });
 
+  it('keeps its values under the keys that records already on a phone use', async () => {
+    await persistStorage.setItem('persist:root', record(2000, 'A'));
+    expect([...store.values.keys()].sort()).toEqual([
+      'wx.persist_root',
+      'wx.persist_root.0.0',
+      'wx.persist_root.0.1',
+    ]);
+    expect(JSON.parse(store.values.get('wx.persist_root')!)).toEqual({ pieces: 2, set: 0 });
+    await persistStorage.setItem('persist:root', 'small');
+    expect([...store.values.keys()].sort()).toEqual(['wx.persist_root', 'wx.persist_root.1.0']);
+  });
+
+  it.each([
+    ['pieces that are no number', '{"pieces":"2","set":0}'],
+    ['a negative number of pieces', '{"pieces":-1,"set":0}'],
+    ['an unknown set', '{"pieces":1,"set":2}'],
+  ])('refuses a header with %s', async (_name, header) => {
+    store.values.set('wx.persist_root', header);
+    store.values.set('wx.persist_root.0.0', 'x');
+    await expect(persistStorage.getItem('persist:root')).rejects.toThrow('Stored record has an unknown form');
+  });
+
+  it('refuses a record with a piece missing instead of handing on a part of it', async () => {
+    await persistStorage.setItem('persist:root', record(5000, 'A'));
+    store.values.delete('wx.persist_root.0.1');
+    await expect(persistStorage.getItem('persist:root')).rejects.toThrow('Stored record is incomplete');
+  });
+
+  it('removes a record that was never written without failing', async () => {
+    await expect(persistStorage.removeItem('persist:root')).resolves.toBeUndefined();
+  });
+
   it('removes the record with all its pieces', async () => {
     await persistStorage.setItem('persist:root', record(5000, 'A'));
     await persistStorage.removeItem('persist:root');
