@@ -140,7 +140,7 @@ export function getServiceLinePaxIds(
   const configurations = entriesOf(serviceLine?.roomConfigurations);
   if (!serviceLine || !serviceLine.roomConfigurations || !booking) return [];
   const isGroup = serviceLine.details?.optionType === OptionTypes.NonAccommodation;
-  const roomType = (own: Maybe<string>): string => (isGroup ? RoomTypes.GRP.code : (own ?? ''));
+  const roomType = (own: Maybe<string>): string => (isGroup ? RoomTypes.GRP.code : textOf(own));
 
   if (booking.roomConfig) {
     const bookingRooms = booking.roomConfig.bookingRooms;

@@ -113,7 +113,7 @@ export function isCostSellPriceHidden(settings: Maybe<readonly CodeEntry[]>): bo
 
 /** The description of a room type code, or the code itself when the app does not know it. */
 export function getRoomTypeDescription(code: Maybe<string>): string {
-  if (!code) return '';
+  if (!code || typeof code !== 'string') return '';
   return Object.prototype.hasOwnProperty.call(RoomTypes, code)
     ? RoomTypes[code as keyof typeof RoomTypes].description
     : code;
