@@ -457,6 +457,11 @@ test("a booking's pax once each, and its HTML note: bold, a web link that opens,
   // The page opened has no handle on the app.
   expect(await itinerary.evaluate(() => window.opener)).toBeNull();
   await itinerary.close();
+  // From the keyboard: Enter on the focused link.
+  const openedByKey = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'open the online itinerary' }).focus();
+  await page.keyboard.press('Enter');
+  await (await openedByKey).close();
 
   await page.evaluate(() => {
     window.print = () => {
@@ -465,6 +470,8 @@ test("a booking's pax once each, and its HTML note: bold, a web link that opens,
   });
 
   await page.getByRole('link', { name: 'Print this briefing' }).click();
+  await page.getByRole('link', { name: 'Print this briefing' }).focus();
+  await page.keyboard.press('Enter');
   await page.waitForTimeout(500);
   expect(context.pages()).toHaveLength(1);
   expect(page.url()).toBe(appUrl);
@@ -632,6 +639,8 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
       await link.scrollIntoViewIfNeeded();
       await link.click();
       await link.hover();
+      await link.focus();
+      await page.keyboard.press('Enter');
     }
     await page.getByText('Text two', { exact: true }).click();
     await page.waitForTimeout(1000);

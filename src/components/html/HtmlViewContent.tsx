@@ -10,6 +10,7 @@ import { StyleSheet, View, type TextProps } from 'react-native';
 
 import { textStyleCommon } from '../theme';
 import type { HtmlViewProps } from './htmlViewTypes';
+import { LinkKeys } from './LinkKeys';
 import { maxHtmlImageWidth } from './startWindow';
 
 // The voucher markup names View, ListView and Text, which no HTML standard knows: an unknown tag would
@@ -71,17 +72,19 @@ function HtmlViewContent({ html, onLinkPress, maxImageWidth = maxHtmlImageWidth,
   const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
   return (
     <View style={[styles.box, style]}>
-      <RenderHTML
-        source={source}
-        contentWidth={maxImageWidth}
-        computeEmbeddedMaxWidth={embeddedMaxWidth}
-        customHTMLElementModels={customHTMLElementModels}
-        ignoredDomTags={ignoredDomTags}
-        ignoredStyles={ignoredStyles}
-        defaultTextProps={defaultTextProps}
-        baseStyle={baseStyle}
-        renderersProps={renderersProps}
-      />
+      <LinkKeys>
+        <RenderHTML
+          source={source}
+          contentWidth={maxImageWidth}
+          computeEmbeddedMaxWidth={embeddedMaxWidth}
+          customHTMLElementModels={customHTMLElementModels}
+          ignoredDomTags={ignoredDomTags}
+          ignoredStyles={ignoredStyles}
+          defaultTextProps={defaultTextProps}
+          baseStyle={baseStyle}
+          renderersProps={renderersProps}
+        />
+      </LinkKeys>
     </View>
   );
 }
