@@ -1,5 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Linking,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { formatServiceVoucherDetails } from '../../../domain/booking';
 import { HtmlView } from '../HtmlView';
@@ -47,20 +55,41 @@ describe('HtmlView', () => {
     openURL.mockRestore();
   });
 
-  it('scales an image wider than the widest image down, keeping its proportions', async () => {
-    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-      success?.(1200, 240);
-      return Promise.resolve({ width: 1200, height: 240 });
+  // The test window is 750 wide: four fifths of it are 600. Image sizes come from the markup here.
+  const naturalSize = (uri: string) =>
+    uri.includes('dot') ? { width: 40, height: 20 } : { width: 1200, height: 240 };
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
+      const { width, height } = naturalSize(uri);
+      success?.(width, height);
+      return Promise.resolve({ width, height });
     });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['four fifths of the window', undefined, { width: 600, height: 120 }],
+    ['the width given', 300, { width: 300, height: 60 }],
+  ])(
+    'scales an image wider than %s down to it, keeping its proportions',
+    async (_case, maxImageWidth, size) => {
+      expect(Dimensions.get('window').width).toBe(750);
+      await render(
+        <HtmlView
+          html={'<img src="https://example.com/map.png" width="1200" height="240" alt="Map"/>'}
+          maxImageWidth={maxImageWidth}
+        />,
+      );
+      const image = await screen.findByTestId('image-success');
+      expect(styleOf(image)).toMatchObject(size);
+    },
+  );
+
+  it('draws an image narrower than the widest image at its own size', async () => {
     await render(
-      <HtmlView
-        html={'<img src="https://example.com/map.png" width="1200" height="240" alt="Map"/>'}
-        maxImageWidth={300}
-      />,
+      <HtmlView html={'<img src="https://example.com/dot.png" width="40" height="20" alt="Dot"/>'} />,
     );
-    const image = await screen.findByTestId('image-success');
-    expect(styleOf(image)).toMatchObject({ width: 300, height: 60 });
-    getSize.mockRestore();
+    expect(styleOf(await screen.findByTestId('image-success'))).toMatchObject({ width: 40, height: 20 });
   });
 
   it('keeps the text of hostile markup and draws none of what would run, load or submit', async () => {
