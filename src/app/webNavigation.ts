@@ -64,14 +64,13 @@ function visibleHeadings(): HTMLElement[] {
  */
 export function focusScreenTitle(state: NavigationState | undefined): void {
   if (!isWeb || !state) return;
+  const before = document.activeElement;
   // After the new screen has been drawn and its entrance has begun.
   setTimeout(() => {
     if (document.querySelector('[aria-modal="true"]')) return;
-    // Someone already typing in the new screen keeps their place.
+    // A user who has already moved on in the new screen (typing, a row) keeps their place.
     const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-      if (active.isConnected && active.getClientRects().length > 0) return;
-    }
+    if (active && active !== before && active !== document.body) return;
     const headings = visibleHeadings();
     // The top screen's header comes last; a screen without a header has its own heading.
     const title = headings[headings.length - 1];
