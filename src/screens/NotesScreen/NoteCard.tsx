@@ -42,7 +42,7 @@ function HeaderRow({ left, right }: HeaderRowProps) {
 }
 
 function NoteBody({ note }: { note: Note }) {
-  const body = note.noteBody ?? '';
+  const body = typeof note.noteBody === 'string' ? note.noteBody : '';
   if (note.noteFormat === NoteFormat.HTML) {
     return <HtmlView html={body} onLinkPress={openNoteLink} style={styles.html} />;
   }
