@@ -197,25 +197,33 @@ test('the add button leaves the last row of a long list uncovered', async ({ pag
 // Pictures at the size of a laptop's window, where the app keeps a readable, centred column.
 const folder = process.env.WX_UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
 
-test('on a wide window the app is a centred column; pictures of the login and home screens', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await demoSystem(page);
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  const letsGo = page.getByRole('button', { name: "Let's go!" });
-  const box = (await page.getByRole('heading', { name: 'Wanderix' }).boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
-  await page.locator(':focus').blur();
-  await page.screenshot({ path: `${folder}/login-1280.png` });
+test.describe('a laptop browser', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
 
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  await letsGo.click();
-  await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
-  // The version sits in the column's corner, not the window's.
-  const version = (await page.getByText(/^v\d+\.\d+\.\d+$/).boundingBox())!;
-  expect(version.x).toBeGreaterThan(300);
-  await expectAccessible(page, 'home screen, wide');
-  await page.locator(':focus').blur();
-  await page.screenshot({ path: `${folder}/home-1280.png` });
+  test('on a wide window the app is a centred column; pictures of the login and home screens', async ({
+    page,
+  }) => {
+    await demoSystem(page);
+    await page.getByLabel('Username', { exact: true }).fill('demo');
+    const letsGo = page.getByRole('button', { name: "Let's go!" });
+    const box = (await page.getByRole('heading', { name: 'Wanderix' }).boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+    await page.locator(':focus').blur();
+    await page.screenshot({ path: `${folder}/login-1280.png` });
+
+    await page.getByLabel('Password', { exact: true }).fill('demo');
+    await letsGo.click();
+    await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+    // The version sits in the column's corner, not the window's.
+    const version = (await page.getByText(/^v\d+\.\d+\.\d+$/).boundingBox())!;
+    expect(version.x).toBeGreaterThan(300);
+    await expectAccessible(page, 'home screen, wide');
+    await page.locator(':focus').blur();
+    await page.screenshot({ path: `${folder}/home-1280.png` });
+  });
 });
