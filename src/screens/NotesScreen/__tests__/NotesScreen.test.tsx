@@ -78,6 +78,25 @@ describe('NotesScreen', () => {
     expect(descriptions()).toEqual([]);
   });
 
+  it('skips list entries that are no note and shows a body that is no text as empty', async () => {
+    const odd = { ...htmlNote, noteBody: 5 } as unknown as Note;
+    const store = createAppStore({
+      bookingsData: {
+        bookings: { 1: { ...booking, notes: { notes: [null, 'text', odd] as unknown as Note[] } } },
+        pax: {},
+        bookingId: 1,
+      },
+      codeTables: { iniSettings: [] },
+      endpoints: [],
+    });
+    await render(
+      <Provider store={store}>
+        <NotesScreen route={{ params: { serviceLineId: null } }} />
+      </Provider>,
+    );
+    expect(descriptions()).toEqual(['Operations 1']);
+  });
+
   it('writes the times in the system pattern, or in the fallback pattern without one', async () => {
     await show(null, [{ code: 'DATETIME_FORMAT_DISPLAY', description: 'DD/MM/YYYY HH:mm' }]);
     expect(screen.getAllByText('01/02/2026 09:05')).toHaveLength(2);
