@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LoadingModal } from '..';
 
@@ -23,5 +24,20 @@ describe('LoadingModal', () => {
     expect(overlay.props.onRequestClose).toEqual(expect.any(Function));
     await fireEvent(overlay, 'requestClose');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  test('says "Loading" each time it comes, and not while hidden', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce.mockClear();
+    const { rerender } = await render(<LoadingModal visible={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    await rerender(<LoadingModal visible />);
+    await rerender(<LoadingModal visible />);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Loading');
+    await rerender(<LoadingModal visible={false} />);
+    await rerender(<LoadingModal visible />);
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
   });
 });
