@@ -546,7 +546,8 @@ const hostileNotes = (origin: string): Note[] => {
       `<a href="&#106;avascript:${pwn('entity')}">entity link</a> ` +
       `<a href="data:text/html,<script>${pwn('data')}</script>">data link</a> ` +
       `<a href="vbscript:msgbox(1)">vbscript link</a></p>`,
-    `<p>Text four</p><iframe src="${origin}/frame"></iframe><iframe srcdoc="<script>parent.${pwn('srcdoc')}</script>"></iframe>`,
+    `<p>Text four</p><iframe src="${origin}/frame"></iframe><iframe srcdoc="<script>parent.${pwn('srcdoc')}</script>"></iframe>` +
+      `<iframe src="/frame-on-the-app"></iframe>`,
     `<form action="${origin}/form"><input name="q" autofocus onfocus="${pwn('focus')}"><button>Go</button></form><p>Text five</p>`,
     `<svg onload="${pwn('svg')}"><script>${pwn('svgscript')}</script></svg><p>Text six</p>`,
     `<div style="background: url(${origin}/css-background.png); width: expression(alert(1))">Text seven</div>` +
@@ -600,9 +601,8 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
     const appOrigin = new URL(page.url()).origin;
     page.on('request', (request) => {
       const url = request.url();
-      // The app's own scripts and replies are not the notes' doing.
-      const own =
-        url.startsWith(appOrigin) && ['script', 'fetch', 'xhr', 'document'].includes(request.resourceType());
+      // The app's own bundles and back-office replies are not the notes' doing.
+      const own = url.startsWith(`${appOrigin}/_expo/`) || url.startsWith(`${appOrigin}/demo/`);
       if (!own) requests.push({ url, type: request.resourceType() });
     });
     await page.getByRole('link', { name, exact: true }).click();
