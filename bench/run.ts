@@ -1,0 +1,131 @@
+/**
+ * npm run bench: builds the web export and its baselines, then measures each benchmark against its
+ * baseline in the same run (alternating, one pair per round) and prints the medians and ratios.
+ *
+ *   npm run bench -- [--rounds 9] [--only startup,results,filter,memory] [--app-dist <export folder>]
+ */
+import { resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { buildApp, buildBaseline, buildPages } from './build';
+import { filterEntries, searchReply } from './data';
+import { appFilter, appResults, baselineFilter, baselineResults } from './lists';
+import { serve } from './serve';
+import { report, type Figure } from './stats';
+import { gzippedSize, measureStart } from './startup';
+
+const CPU_RATE = 4;
+/** What the first screen of a fresh profile (no system yet) shows. */
+const APP_TEXT = 'ADD WANDERIX SYSTEM';
+const APP_PORT = 8826;
+const BASELINE_PORT = 8827;
+const PAGES_PORT = 8828;
+const BOOKINGS = 2000;
+const ENTRIES = 5000;
+
+type Options = { rounds: number; only: Set<string>; appDist: string | null };
+
+const parseOptions = (args: string[]): Options => {
+  const value = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const rounds = Number(value('--rounds') ?? 9);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number above 0');
+  const only = new Set((value('--only') ?? 'startup,results,filter,memory').split(','));
+  const appDist = value('--app-dist');
+  return { rounds, only, appDist: appDist ? resolve(appDist) : null };
+};
+
+const step = (text: string) => process.stderr.write(`${text}\n`);
+
+const main = async () => {
+  const options = parseOptions(process.argv.slice(2));
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+
+  step('building the web export and the baseline app...');
+  const appDist = options.appDist ?? buildApp();
+  const baselineDist = buildBaseline();
+  const needsPages = options.only.has('results') || options.only.has('memory') || options.only.has('filter');
+  const pagesDist = needsPages ? buildPages() : null;
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  const app = await serve(appDist, APP_PORT);
+  const baseline = await serve(baselineDist, BASELINE_PORT);
+  const pages = pagesDist ? await serve(pagesDist, PAGES_PORT) : null;
+  try {
+    if (options.only.has('startup')) {
+      const first: Figure = { name: 'start-up: first text', unit: 'ms', app: [], baseline: [] };
+      const blocking: Figure = { name: 'start-up: blocking time', unit: 'ms', app: [], baseline: [] };
+      let appScripts: string[] = [];
+      let baselineScripts: string[] = [];
+      // One round untimed, so both sides start from a warm disk cache and a warm server.
+      await measureStart(browser, app.url, APP_TEXT, CPU_RATE);
+      await measureStart(browser, baseline.url, 'Hello', CPU_RATE);
+      for (let round = 0; round < options.rounds; round++) {
+        step(`start-up round ${round + 1}/${options.rounds}`);
+        const ours = await measureStart(browser, app.url, APP_TEXT, CPU_RATE);
+        const theirs = await measureStart(browser, baseline.url, 'Hello', CPU_RATE);
+        first.app.push(ours.firstText);
+        first.baseline.push(theirs.firstText);
+        blocking.app.push(ours.blocking);
+        blocking.baseline.push(theirs.blocking);
+        appScripts = ours.scripts;
+        baselineScripts = theirs.scripts;
+      }
+      figures.push(first, blocking);
+      const size = gzippedSize(appDist, appScripts);
+      const baseSize = gzippedSize(baselineDist, baselineScripts);
+      figures.push({ name: 'start-up: JS gzipped', unit: 'KB', app: [size], baseline: [baseSize] });
+      notes.push(`start-up scripts: ${appScripts.join(', ')}`);
+    }
+    if (pages && (options.only.has('results') || options.only.has('memory'))) {
+      const reply = searchReply(BOOKINGS);
+      const results: Figure = { name: `results: ${BOOKINGS} bookings`, unit: 'ms', app: [], baseline: [] };
+      const memory: Figure = { name: 'memory: JS heap', unit: 'KB', app: [], baseline: [] };
+      for (let round = 0; round < options.rounds; round++) {
+        step(`results and memory round ${round + 1}/${options.rounds}`);
+        const ours = await appResults(browser, app.url, reply, CPU_RATE);
+        const theirs = await baselineResults(browser, pages.url, reply, CPU_RATE);
+        results.app.push(ours.firstCard);
+        results.baseline.push(theirs.firstCard);
+        memory.app.push(ours.heap);
+        memory.baseline.push(theirs.heap);
+      }
+      if (options.only.has('results')) figures.push(results);
+      if (options.only.has('memory')) figures.push(memory);
+      notes.push(`search reply: ${(reply.text.length / 1024 / 1024).toFixed(1)} MB of JSON`);
+    }
+    if (pages && options.only.has('filter')) {
+      const entries = filterEntries(ENTRIES);
+      const filter: Figure = { name: `filter list: ${ENTRIES} entries`, unit: 'ms', app: [], baseline: [] };
+      for (let round = 0; round < options.rounds; round++) {
+        step(`filter list round ${round + 1}/${options.rounds}`);
+        filter.app.push(await appFilter(browser, app.url, entries, CPU_RATE));
+        filter.baseline.push(await baselineFilter(browser, pages.url, entries, CPU_RATE));
+      }
+      figures.push(filter);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+    await pages?.close();
+  }
+
+  console.log(
+    `\nBenchmarks at ${CPU_RATE}x CPU throttle, medians; ratio = median of app/baseline pair ratios`,
+  );
+  console.log(report(figures));
+  for (const note of notes) console.log(note);
+};
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
