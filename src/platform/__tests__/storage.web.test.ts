@@ -92,6 +92,40 @@ describe('encrypted web storage', () => {
     await expect(load().getItem('persist:root')).rejects.toMatchObject(refusal);
   });
 
+  it('keeps a key that script can use but never export', async () => {
+    await load().setItem('persist:root', secret);
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const open = indexedDB.open('wanderix-mobile-operations', 1);
+      open.onsuccess = () => {
+        const get = open.result.transaction('records').objectStore('records').get('record-key');
+        get.onsuccess = () => resolve(get.result as CryptoKey);
+        get.onerror = () => reject(get.error);
+      };
+    });
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toBeDefined();
+  });
+
+  it('two first writes at once share one key, so both records can be read after a reload', async () => {
+    // As on a first start: no key yet.
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('wanderix-mobile-operations', 1);
+      open.onsuccess = () => {
+        const wipe = open.result
+          .transaction('records', 'readwrite')
+          .objectStore('records')
+          .delete('record-key');
+        wipe.onsuccess = () => resolve();
+        wipe.onerror = () => reject(wipe.error);
+      };
+    });
+    const storage = load();
+    await Promise.all([storage.setItem('persist:a', 'first'), storage.setItem('persist:b', 'second')]);
+    const reloaded = load();
+    expect(await reloaded.getItem('persist:a')).toBe('first');
+    expect(await reloaded.getItem('persist:b')).toBe('second');
+  });
+
   it('has nothing for a key never written', async () => {
     expect(await load().getItem('persist:other')).toBeNull();
   });
