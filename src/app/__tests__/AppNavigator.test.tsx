@@ -22,6 +22,8 @@ jest.mock('../screens', () => {
     PaxScreen: 'Pax',
     NotesScreen: 'Notes',
     ServiceDetailScreen: 'Details',
+    BookingDetailsTabs: 'Booking Details',
+    ServiceLineDetailsTabs: 'Service Line Details',
   };
   return Object.fromEntries(Object.entries(titles).map(([name, title]) => [name, placeholder(title)]));
 });
