@@ -119,6 +119,7 @@ describe('searchBookings', () => {
     ['no bookings member', { status: 200, body: { pax: [] } }],
     ['a 204', { status: 204 }],
     ['a text', { status: 200, body: 'nothing' }],
+    ['null', { status: 200, body: null }],
   ] as [string, Reply][])('a reply with %s stores nothing and signals the empty reply', async (_n, reply) => {
     server.answer('POST /api/search/bookings', reply);
     const store = loggedInStore();
@@ -199,6 +200,8 @@ describe('getBookingDetails', () => {
   test.each([
     ['no bookings', { bookings: [] }],
     ['a first booking that is no record', { bookings: [null, { bookingId: 1 }] }],
+    ['no bookings member', { pax: [] }],
+    ['null', null],
   ])('a reply with %s gives false, signals and stays on the results', async (_name, body) => {
     const store = await storeWithResults();
     server.answer('GET /api/search/bookings/1', { status: 200, body });
