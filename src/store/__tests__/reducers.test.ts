@@ -7,6 +7,60 @@ const run = (state: RootState, ...actions: { type: string; [k: string]: unknown 
 
 const line = (id: number) => ({ serviceLineId: id, serviceName: `Line ${id}` });
 
+describe('the store at start', () => {
+  it('holds the six slices at their initial values', () => {
+    expect(init()).toEqual({
+      auth: { isLoggedIn: false, user: { username: null, token: {} } },
+      bookingsData: { bookings: {}, pax: {}, bookingId: -1 },
+      codeTables: {},
+      endpoints: [],
+      messages: {
+        requestLoading: false,
+        serverError: false,
+        authFailed: false,
+        internalError: false,
+        message: '',
+        emptyReply: false,
+      },
+      searchParams: {},
+    });
+  });
+
+  it('names each action type by its own text', () => {
+    // The texts are what a recorded action or a debugging tool shows: written out.
+    const vocabulary = [
+      'CHECK_AUTH',
+      'SIGN_IN',
+      'SIGN_OUT',
+      'TOKEN_RECEIVED',
+      'RESET_STATUS',
+      'BOOKINGS_SEARCH',
+      'BOOKING_DETAIL_RECEIVED',
+      'CLEAR_BOOKINGS_CACHE',
+      'UPDATE_SEARCHPARAMS',
+      'CODETABLES_RECEIVED',
+      'LABELS_RECEIVED',
+      'SET_ENDPOINT',
+      'DELETE_ENDPOINT',
+      'REQUEST_IS_LOADING',
+      'REQUEST_FINISHED',
+      'AUTH_ERROR',
+      'CLEAR_AUTH_ERROR',
+      'EMPTY_BOOKINGS_REPLY',
+      'CLEAR_EMPTY_BOOKINGS',
+      'SERVER_ERROR',
+      'CLEAR_SERVER_ERROR',
+      'INTERNAL_ERROR',
+      'CLEAR_INTERNAL_ERROR',
+      'CLEAR_MESSAGES',
+      'SET_CURRENT_BOOKING',
+    ];
+    expect(Object.fromEntries(Object.entries(T))).toEqual(
+      Object.fromEntries(vocabulary.map((type) => [type, type])),
+    );
+  });
+});
+
 describe('auth', () => {
   it('stores the user in upper case and keeps name and login on a renewed token', () => {
     let s = run(init(), {
