@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 
 import { OptionTypes, RoomTypes } from './constants';
+import { displayText } from './format';
 import type {
   Booking,
   BookingRecord,
@@ -40,12 +41,6 @@ function entriesOf<T>(value: Maybe<readonly Maybe<T>[]>): T[] {
   return value.filter(
     (entry): entry is T => entry !== null && entry !== undefined && typeof entry === 'object',
   );
-}
-
-/** A server text as shown: a number reads as its text, anything else that is no text as empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function idsOf(value: Maybe<readonly unknown[]>): number[] {
@@ -97,7 +92,7 @@ export function getServiceLineDetails(
   const wanted = new Set(idsOf(ids));
   const lines = entriesOf(serviceLines)
     .filter((line) => wanted.has(line.serviceLineId))
-    .map((line) => ({ id: line.serviceLineId, details: textOf(line.details?.supplierName) }));
+    .map((line) => ({ id: line.serviceLineId, details: displayText(line.details?.supplierName) }));
   return summarise(lines);
 }
 
@@ -140,7 +135,7 @@ export function getServiceLinePaxIds(
   const configurations = entriesOf(serviceLine?.roomConfigurations);
   if (!serviceLine || !serviceLine.roomConfigurations || !booking) return [];
   const isGroup = serviceLine.details?.optionType === OptionTypes.NonAccommodation;
-  const roomType = (own: Maybe<string>): string => (isGroup ? RoomTypes.GRP.code : textOf(own));
+  const roomType = (own: Maybe<string>): string => (isGroup ? RoomTypes.GRP.code : displayText(own));
 
   if (booking.roomConfig) {
     const bookingRooms = booking.roomConfig.bookingRooms;
@@ -177,8 +172,8 @@ export function filterBookingPax(ids: Maybe<readonly number[]>, pax: Maybe<PaxMa
 }
 
 const nameOf = (pax: Pax) => ({
-  surname: textOf(pax.details?.surname),
-  forename: textOf(pax.details?.forename),
+  surname: displayText(pax.details?.surname),
+  forename: displayText(pax.details?.forename),
 });
 
 /** Stable split: matching records first, each group in its given order. */
@@ -227,8 +222,8 @@ export function getPaxDetails(
  * name parts; "Surname, Forename" without a format.
  */
 export function getPaxNameStr(details: Maybe<PaxDetails>, format?: Maybe<string>): string {
-  const surname = textOf(details?.surname);
-  const forename = textOf(details?.forename);
+  const surname = displayText(details?.surname);
+  const forename = displayText(details?.forename);
   if (!format) return `${surname}, ${forename}`;
   // One pass, so a name part that itself reads "forename" is not replaced again.
   return format.replace(/surname|forename/gi, (word) =>

@@ -69,6 +69,18 @@ export function formatPercent(value: unknown, withSign?: boolean, digits: number
 }
 
 // ---------------------------------------------------------------------------------------------------
+// Texts
+
+/**
+ * A server value as a text on the screen: a text as it is, a number as its text, anything else (a
+ * record or a list from an odd reply, which a text view cannot draw) as the empty text.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Code tables and settings
 
 /**
@@ -80,8 +92,7 @@ export function getCodeTableDescription(list: Maybe<readonly CodeEntry[]>, code:
   const entry = list.find((candidate: Maybe<CodeEntry>) => candidate?.code === code);
   if (!entry || !Object.prototype.hasOwnProperty.call(entry, 'description')) return null;
   const description: unknown = entry.description;
-  if (typeof description === 'number' && Number.isFinite(description)) return String(description);
-  return typeof description === 'string' ? description : null;
+  return typeof description === 'string' || typeof description === 'number' ? displayText(description) : null;
 }
 
 /** The system's date pattern in upper case (a date pattern never holds minutes), or undefined. */

@@ -47,7 +47,7 @@ async function faultsOf(visitScenario: Scenario): Promise<{ faults: string[]; re
 }
 
 test('generated replies of every kind never crash the app, strand the overlay or cost a system', async () => {
-  const totals = { runs: 0, requests: 0, loggedIn: 0, results: 0, details: 0, shown: 0 };
+  const totals = { runs: 0, requests: 0, loggedIn: 0, results: 0, details: 0, shown: 0, drawn: 0 };
   await fc.assert(
     fc.asyncProperty(scenario, async (generated) => {
       const { faults, report } = await faultsOf(generated);
@@ -57,6 +57,7 @@ test('generated replies of every kind never crash the app, strand the overlay or
       totals.results += Number(report.reached.results);
       totals.details += report.reached.details;
       totals.shown += report.shown;
+      totals.drawn += report.drawn;
       if (faults.length > 0) throw new Error(faults.join('\n'));
     }),
     { numRuns: RUNS, seed: SEED, endOnFailure: process.env.WX_FC_SHRINK === '0' },
@@ -147,6 +148,56 @@ describe('found cases', () => {
           json({ bookings: [booking({ serviceLines: [line({ supplierName: { name: 'Lodge' } })] })] }),
         ],
       }),
+    ],
+    [
+      'a room type that is a record',
+      sound({
+        detail: [
+          json({
+            bookings: [
+              booking({
+                roomConfig: { bookingRooms: [{ bookingRoomId: 1, paxNameIds: [7] }] },
+                serviceLines: [
+                  { ...line(), roomConfigurations: [{ roomType: {}, roomLinks: [{ roomId: 1 }] }] },
+                ],
+              }),
+            ],
+            pax: [{ paxNameId: 7, details: { surname: 'Smith', forename: 'Ann' } }],
+          }),
+        ],
+      }),
+    ],
+    [
+      'a note whose category is a record with a "toString" text',
+      sound({
+        detail: [
+          json({
+            bookings: [
+              booking({
+                notes: {
+                  notes: [
+                    JSON.parse(
+                      '{"noteId":{"toString":"x"},"category":{"toString":"x"},"noteFormat":"PlainText"}',
+                    ),
+                  ],
+                },
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+    [
+      'service line details that are a text',
+      sound({
+        detail: [
+          json({ bookings: [booking({ serviceLines: [{ serviceLineId: 11, details: '12.5abc' }] })] }),
+        ],
+      }),
+    ],
+    [
+      'settings that are a record',
+      sound({ codeTables: [json({ ...CODE_TABLES, iniSettings: { USERTEXT1: 'Ref' } })] }),
     ],
   ])('%s', async (_name, fixed) => {
     const { faults, report } = await faultsOf(fixed);

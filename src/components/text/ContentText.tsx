@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { displayText } from '../../domain/format';
 import { textStyleCommon } from '../theme';
 
 export type ContentTextProps = {
@@ -13,7 +14,7 @@ export type ContentTextProps = {
 export function ContentText({ text, style, selectable = false }: ContentTextProps) {
   return (
     <Text style={[textStyleCommon.standardText, style]} selectable={selectable}>
-      {text == null ? '' : String(text)}
+      {displayText(text)}
     </Text>
   );
 }

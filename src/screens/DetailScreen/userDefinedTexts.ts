@@ -1,5 +1,5 @@
 import { USERDEFINEDTEXT } from '../../domain/constants';
-import { getCodeTableDescription, getDisplayDate } from '../../domain/format';
+import { displayText, getCodeTableDescription, getDisplayDate } from '../../domain/format';
 import type { CodeEntry, Maybe } from '../../domain/types';
 
 /** One user defined text of a booking as the details tab shows it. */
@@ -22,7 +22,7 @@ export function getUserDefinedTexts(
   userData: Maybe<readonly Maybe<string>[]>,
   dateFormat: string | undefined,
 ): UserDefinedText[] {
-  return (settings ?? [])
+  return (Array.isArray(settings) ? settings : [])
     .filter((setting) => typeof setting?.code === 'string' && USERTEXT_CODES.has(setting.code))
     .map((setting) => {
       const n = setting.code.slice(-1);
@@ -31,8 +31,8 @@ export function getUserDefinedTexts(
       const text = kind === 'Date' ? getDisplayDate(value, dateFormat, true) : (value ?? '');
       return {
         n,
-        label: setting.description ? setting.description : `User defined text ${n}`,
-        text: typeof text === 'string' ? text : String(text),
+        label: displayText(setting.description) || `User defined text ${n}`,
+        text: displayText(text),
       };
     });
 }

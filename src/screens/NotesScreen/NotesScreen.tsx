@@ -14,7 +14,8 @@ export type NotesScreenProps = {
   route: { params?: { serviceLineId?: number | null } };
 };
 
-const noteKey = (note: Note) => String(note.noteId);
+// Notes keep the order of the reply, so their place tells them apart even when ids are odd or repeated.
+const noteKey = (_note: Note, index: number) => String(index);
 
 function NoNotes() {
   return (

@@ -45,8 +45,10 @@ export function fieldText(
   formats: FieldFormats,
 ): string | number {
   const entry = ServiceLineDetails[field];
-  const details = serviceLine.details ?? {};
-  const value: unknown = field in details ? details[field as keyof typeof details] : undefined;
+  // Details that are no record (a text from an odd reply) have no fields.
+  const details: Record<string, unknown> =
+    serviceLine.details && typeof serviceLine.details === 'object' ? serviceLine.details : {};
+  const value: unknown = Object.prototype.hasOwnProperty.call(details, field) ? details[field] : undefined;
   switch (entry.type) {
     case DataTypes.Code: {
       const table = 'table' in entry ? codeTables[entry.table] : undefined;

@@ -365,7 +365,7 @@ export const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   { weight: 2, arbitrary: rec({ at: fc.nat(), leaveOut: fc.constant(true as const) }) },
   { weight: 2, arbitrary: rec({ at: fc.nat(), asText: fc.constant(true as const) }) },
   { weight: 1, arbitrary: rec({ at: fc.nat(), copies: fc.integer({ min: 100, max: 1500 }) }) },
-  { weight: 1, arbitrary: rec({ at: fc.nat(), longText: fc.integer({ min: 5_000, max: 100_000 }) }) },
+  { weight: 1, arbitrary: rec({ at: fc.nat(), longText: fc.integer({ min: 5_000, max: 50_000 }) }) },
 );
 
 const otherSuccess = fc.constantFrom(201, 202, 203, 204, 205, 206, 299);

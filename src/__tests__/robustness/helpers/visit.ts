@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../../store/store';
 import type { Endpoint } from '../../../store/types';
 import type { ReplyServer } from './replyServer';
 import { toWire, type ReplySpec, type Scenario } from './replies';
+import { renderScreens } from './renderScreens';
 import { shapeForScreens } from './shapeForScreens';
 
 export const PASSWORD = 'pw-Sesame&Open=42 secret';
@@ -87,6 +88,8 @@ export type VisitReport = {
   requests: number;
   /** Values shaped for display. */
   shown: number;
+  /** Screens drawn. */
+  drawn: number;
   reached: { loggedIn: boolean; results: boolean; details: number };
 };
 
@@ -119,6 +122,13 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
   const before = server.received.length;
   const reached = { loggedIn: false, results: false, details: 0 };
   let shown = 0;
+  let drawn = 0;
+
+  const draw = async (step: string) => {
+    const result = await renderScreens(store.getState());
+    drawn += result.drawn;
+    faults.push(...result.problems.map((problem) => `${step}: ${problem}`));
+  };
 
   const check = (step: string) => {
     const state = store.getState();
@@ -155,7 +165,7 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
     // Log in.
     resetSeen();
     if (!(await run('login', () => store.dispatch(signIn({ user: USER, pw: PASSWORD }, false))))) {
-      return { faults, requests: server.received.length - before, shown, reached };
+      return { faults, requests: server.received.length - before, shown, drawn, reached };
     }
     let state = store.getState();
     const codeTablesLoaded = Object.keys(state.codeTables).length > 0;
@@ -164,7 +174,8 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
     if (!state.auth.isLoggedIn && !seen.authFailed && !seen.serverError) {
       faults.push('login: failed without a message');
     }
-    if (!reached.loggedIn) return { faults, requests: server.received.length - before, shown, reached };
+    if (!reached.loggedIn)
+      return { faults, requests: server.received.length - before, shown, drawn, reached };
 
     // Search.
     resetSeen();
@@ -191,6 +202,7 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
         if (!current || current.bookingId !== booking.bookingId) {
           faults.push(`${step}: opened the tabs of another booking than the one picked`);
         }
+        await draw(step);
       } else if (!seen.emptyReply && !seen.serverError) {
         faults.push(`${step}: no tabs and no message`);
       }
@@ -208,7 +220,7 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
     if (secrets.some((secret) => text.includes(secret)))
       faults.push(`a trace line carries a secret: ${text.slice(0, 80)}`);
   }
-  return { faults, requests: server.received.length - before, shown, reached };
+  return { faults, requests: server.received.length - before, shown, drawn, reached };
 }
 
 function tokensHandedOut(scenario: Scenario): string[] {

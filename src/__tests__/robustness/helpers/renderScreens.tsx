@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { isRecordId } from '../../../domain/booking';
+import { BookingsOverview } from '../../../screens/BookingsOverview/BookingsOverview';
+import { DetailScreen } from '../../../screens/DetailScreen/DetailScreen';
+import { ItineraryScreen } from '../../../screens/ItineraryScreen/ItineraryScreen';
+import { NotesScreen } from '../../../screens/NotesScreen/NotesScreen';
+import { PaxScreen } from '../../../screens/PaxScreen/PaxScreen';
+import { ServiceDetailScreen } from '../../../screens/ServiceDetailScreen/ServiceDetailScreen';
+import type { RootState } from '../../../store/rootReducer';
+import { selectCurrentBooking } from '../../../store/selectors';
+import { createAppStore } from '../../../store/store';
+
+type Shot = { name: string; screen: ComponentType<never>; params?: object };
+
+const Stack = createNativeStackNavigator();
+
+/** The results list, and the tabs of the current booking and of (a few of) its service lines. */
+function shotsOf(state: RootState): Shot[] {
+  const shots: Shot[] = [];
+  if (Object.keys(state.bookingsData.bookings).length > 0) {
+    shots.push({ name: 'results', screen: BookingsOverview });
+  }
+  const current = selectCurrentBooking(state);
+  if (!current) return shots;
+  shots.push(
+    { name: 'booking details', screen: DetailScreen },
+    { name: 'itinerary', screen: ItineraryScreen },
+    { name: 'booking pax', screen: PaxScreen, params: { serviceLineId: null } },
+    { name: 'booking notes', screen: NotesScreen, params: { serviceLineId: null } },
+  );
+  const lines = Array.isArray(current.serviceLines) ? current.serviceLines : [];
+  const ids = lines
+    .map((line) => line?.serviceLineId)
+    .filter(isRecordId)
+    .slice(0, 2);
+  for (const serviceLineId of ids) {
+    shots.push(
+      { name: `line ${serviceLineId} details`, screen: ServiceDetailScreen, params: { serviceLineId } },
+      { name: `line ${serviceLineId} pax`, screen: PaxScreen, params: { serviceLineId } },
+      { name: `line ${serviceLineId} notes`, screen: NotesScreen, params: { serviceLineId } },
+    );
+  }
+  return shots;
+}
+
+/** What React reports while drawing, which a user sees as a broken or blank screen. */
+const DRAWING_FAULT =
+  /not valid as a React child|Cannot read propert|is not a function|Encountered two children with the same key|Each child in a list should have a unique/;
+
+/** A logged value as text, whatever it is (a record from a reply may not even turn into text). */
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? typeof value;
+  } catch {
+    return typeof value;
+  }
+}
+
+/**
+ * Draws each screen the state leads to, on a store of its own (the results list empties its store when
+ * it goes away), and tells what threw or what React reported as broken.
+ */
+export async function renderScreens(state: RootState): Promise<{ problems: string[]; drawn: number }> {
+  const problems: string[] = [];
+  const shots = shotsOf(state);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The test setup's image loader answers only the callback form; the HTML view's pictures just wait here.
+  const sizes = jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
+  try {
+    for (const shot of shots) {
+      errors.mockClear();
+      const store = createAppStore(state);
+      try {
+        const view = await render(
+          <Provider store={store}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen
+                  name="Shot"
+                  component={shot.screen as ComponentType<object>}
+                  initialParams={shot.params}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Provider>,
+        );
+        await view.unmount();
+      } catch (error) {
+        problems.push(`${shot.name} threw ${String(error).slice(0, 200)}`);
+      }
+      for (const call of errors.mock.calls) {
+        const text = call.map(describe).join(' ');
+        if (DRAWING_FAULT.test(text)) problems.push(`${shot.name}: ${text.slice(0, 200)}`);
+      }
+    }
+  } finally {
+    errors.mockRestore();
+    sizes.mockRestore();
+  }
+  return { problems, drawn: shots.length };
+}
