@@ -122,3 +122,44 @@ export async function storedRecord(page: Page): Promise<StoredRecord | null> {
     endpoints: slices.endpoints ? (JSON.parse(slices.endpoints) as StoredRecord['endpoints']) : undefined,
   };
 }
+
+/** A demo back office of a test file's own, with its own behaviour flags. */
+export type DemoServer = { origin: string; stop: () => void };
+
+/**
+ * Starts another demo back office serving the same web export, with the given flags (such as
+ * "--token-lifetime", "3"), on a free port unless the flags name one; resolves once it listens.
+ */
+export async function startDemoServer(
+  flags: string[],
+  env: Record<string, string> = {},
+): Promise<DemoServer> {
+  const { spawn } = await import('node:child_process');
+  const { join } = await import('node:path');
+  const args = ['--import', 'tsx', 'server/index.ts', '--port', '0', '--host', '127.0.0.1'];
+  args.push('--static-dir', process.env.WX_E2E_DIST ?? 'dist', ...flags);
+  const started = spawn(process.execPath, args, {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`demo back office did not start:\n${output}`)), 60_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (listening) {
+        clearTimeout(timer);
+        resolve(listening[1]);
+      }
+    };
+    started.stdout?.on('data', read);
+    started.stderr?.on('data', read);
+    started.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo back office ended (${code}):\n${output}`));
+    });
+  });
+  return { origin, stop: () => void started.kill('SIGTERM') };
+}

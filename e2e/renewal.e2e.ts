@@ -1,48 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
 import { expect, test, type Response } from '@playwright/test';
 
-import { addSystem, demoUrl, logIn } from './helpers';
+import { addSystem, demoUrl, logIn, startDemoServer, type DemoServer } from './helpers';
 import { openSearch, searchForBookings } from './searchHelpers';
 
 // A second demo back office, serving the same web export, whose access tokens last only a few seconds.
 const TOKEN_LIFETIME_S = 3;
-let server: ChildProcess | undefined;
+let server: DemoServer | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
-  const distDir = process.env.WX_E2E_DIST ?? 'dist';
-  // Port 0: the server takes a free port and names it, so runs side by side never collide.
-  const args = ['--import', 'tsx', 'server/index.ts', '--port', '0', '--host', '127.0.0.1'];
-  args.push('--static-dir', distDir, '--token-lifetime', String(TOKEN_LIFETIME_S));
-  const started = spawn(process.execPath, args, {
-    cwd: join(__dirname, '..'),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server = started;
-  origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`demo back office did not start:\n${output}`)), 60_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]);
-      }
-    };
-    started.stdout?.on('data', read);
-    started.stderr?.on('data', read);
-    started.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`demo back office ended (${code}):\n${output}`));
-    });
-  });
+  // On a free port: runs side by side never collide.
+  server = await startDemoServer(['--token-lifetime', String(TOKEN_LIFETIME_S)]);
+  origin = server.origin;
 });
 
 test.afterAll(() => {
-  server?.kill('SIGTERM');
+  server?.stop();
 });
 
 type Exchange = { method: string; path: string; bearer: string; grant: string; status: number };
