@@ -1,8 +1,9 @@
-import { Platform, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import type { Endpoint } from '../../store/types';
 import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../theme';
 import { listItemStyles as styles } from './listItemStyles';
+import { ShownSwitch } from './ShownSwitch';
 
 export type SystemListItemProps = {
   system: Endpoint;
@@ -25,32 +26,28 @@ export function SystemListItem({
   const thumbColor = system.active ? WX_BLUE : baseColours.lighterGrey;
   // The web switch takes the colour of its "on" knob separately.
   const webThumb = { activeThumbColor: thumbColor };
-  // The web switch is a checkbox that would still be a tab stop; disabled it keeps its given colours.
-  const inert = shownByRow && Platform.OS === 'web';
   return (
     <View style={styles.systemRow}>
       <View style={styles.systemText}>
         <Text style={textStyleCommon.standardText}>{system.name}</Text>
         <Text style={textStyleCommon.detailText}>{system.url}</Text>
       </View>
-      <View
-        style={styles.systemSwitch}
-        pointerEvents={shownByRow ? 'none' : 'auto'}
-        importantForAccessibility={shownByRow ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={shownByRow}
-        aria-hidden={shownByRow || undefined}
-      >
-        <Switch
-          value={system.active}
-          onValueChange={(value) => onValueChange(system.name, value)}
-          disabled={disabled || inert}
-          thumbColor={thumbColor}
-          trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
-          ios_backgroundColor={TINT_COLOR}
-          accessibilityLabel={`Activate ${system.name}`}
-          {...webThumb}
-        />
-      </View>
+      {shownByRow ? (
+        <ShownSwitch value={system.active} style={styles.systemSwitch} />
+      ) : (
+        <View style={styles.systemSwitch}>
+          <Switch
+            value={system.active}
+            onValueChange={(value) => onValueChange(system.name, value)}
+            disabled={disabled}
+            thumbColor={thumbColor}
+            trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
+            ios_backgroundColor={TINT_COLOR}
+            accessibilityLabel={`Activate ${system.name}`}
+            {...webThumb}
+          />
+        </View>
+      )}
     </View>
   );
 }

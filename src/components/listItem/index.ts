@@ -1,5 +1,7 @@
 export { SystemListItem } from './SystemListItem';
 export type { SystemListItemProps } from './SystemListItem';
+export { ShownSwitch } from './ShownSwitch';
+export type { ShownSwitchProps } from './ShownSwitch';
 export { CheckboxListItem } from './CheckboxListItem';
 export type { CheckboxListItemProps } from './CheckboxListItem';
 export { DetailsListItem } from './DetailsListItem';

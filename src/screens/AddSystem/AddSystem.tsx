@@ -1,22 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { requestSystemChange } from '../../api/systemSwitch';
 import { checkSystemUrl } from '../../api/systemUrl';
 import { WXButton } from '../../components/button';
+import { ShownSwitch } from '../../components/listItem';
 import { FloatingTextInput } from '../../components/text';
 import { WXTouchable } from '../../components/touchable';
-import {
-  DEFAULT_WHITE,
-  TINT_COLOR,
-  WX_BLUE,
-  WX_BLUE_TR,
-  baseColours,
-  margins,
-  textStyleCommon,
-} from '../../components/theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { trace } from '../../trace';
 
@@ -56,10 +49,6 @@ export function AddSystem() {
       else added.current = false; // cancelled: the form stays for another try
     });
   };
-
-  const thumbColor = active ? WX_BLUE : baseColours.lighterGrey;
-  // The web switch takes the colour of its "on" knob separately.
-  const webThumb = { activeThumbColor: thumbColor };
 
   return (
     <View style={styles.screen}>
@@ -111,23 +100,7 @@ export function AddSystem() {
         accessibilityLabel="Set as default"
       >
         <Text style={textStyleCommon.standardText}>Set as default</Text>
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
-          <Switch
-            value={active}
-            onValueChange={setActive}
-            // The web switch is a checkbox that would still be a tab stop; disabled it keeps its colours.
-            disabled={Platform.OS === 'web'}
-            thumbColor={thumbColor}
-            trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
-            ios_backgroundColor={TINT_COLOR}
-            {...webThumb}
-          />
-        </View>
+        <ShownSwitch value={active} />
       </WXTouchable>
       <View style={styles.button}>
         <WXButton title="Add system" onPress={addNewSystem} disabled={name === '' || url === ''} />

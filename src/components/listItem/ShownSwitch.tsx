@@ -1,0 +1,38 @@
+import { Platform, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours } from '../theme';
+
+export type ShownSwitchProps = {
+  value: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The app's switch (blue knob when on, grey when off) as a picture of a state that the row around it
+ * owns: the row is the control (role "switch", its state, its press), so this one takes no touch and no
+ * focus and is hidden from screen readers, and the state is said once.
+ */
+export function ShownSwitch({ value, style }: ShownSwitchProps) {
+  const thumbColor = value ? WX_BLUE : baseColours.lighterGrey;
+  // The web switch takes the colour of its "on" knob separately.
+  const webThumb = { activeThumbColor: thumbColor };
+  return (
+    <View
+      style={style}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    >
+      <Switch
+        value={value}
+        // The web switch is a checkbox that would still be a tab stop; disabled, it keeps these colours.
+        disabled={Platform.OS === 'web'}
+        thumbColor={thumbColor}
+        trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
+        ios_backgroundColor={TINT_COLOR}
+        {...webThumb}
+      />
+    </View>
+  );
+}
