@@ -81,13 +81,3 @@ export const filterEntries = (count: number): Entry[] => {
     return { code: `B${i + 1}`, description, searchKey: name.replace(' ', '').slice(0, 6) };
   });
 };
-
-/** The entries a filter lists: description or search key contains it, in lower case. */
-export const filtered = (entries: Entry[], filter: string): Entry[] =>
-  filter === ''
-    ? entries
-    : entries.filter(
-        (entry) =>
-          entry.description.toLowerCase().includes(filter) ||
-          (!!entry.searchKey && entry.searchKey.toLowerCase().includes(filter)),
-      );

@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 
 import { addSystem, demoUrl, logIn, openApp } from '../e2e/helpers';
 import { openSearch } from '../e2e/searchHelpers';
-import { filtered, type Entry } from './data';
+import { createOptionFilter } from '../src/components/filterList/selection';
+import type { Entry } from './data';
 import { instrument } from './startup';
 
 /** The heap after a full garbage collection, in bytes. */
@@ -130,12 +131,15 @@ export const FILTER_KEYS = 'sod';
 const SHOWN_ROWS = 5;
 
 /** Per key typed: the first rows the list must show after it. */
-const expectations = (entries: Entry[]) =>
-  [...FILTER_KEYS].map((_, i) =>
-    filtered(entries, FILTER_KEYS.slice(0, i + 1))
+const expectations = (entries: Entry[]) => {
+  // The app's own rule decides what each side must list.
+  const filter = createOptionFilter(entries);
+  return [...FILTER_KEYS].map((_, i) =>
+    filter(FILTER_KEYS.slice(0, i + 1))
       .slice(0, SHOWN_ROWS)
       .map((entry) => entry.description),
   );
+};
 
 /** Types FILTER_KEYS into the focused filter field; the mean time from key press to filtered list painted. */
 const typeKeys = async (page: Page, cdp: CDPSession, entries: Entry[], cpuRate: number): Promise<number> => {
