@@ -25,6 +25,8 @@ export type ReplySpec =
 export type Scenario = Record<Exclude<Route, 'logoff'>, ReplySpec[]> & {
   /** How many bookings of the results the user opens. */
   opens: number;
+  /** Whether the app starts again after the login, renewing it. */
+  restart?: boolean;
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -476,5 +478,6 @@ export const scenario: fc.Arbitrary<Scenario> = fc
       search: queue('search', soundSearchReply),
       detail: queue('detail', soundDetailReply, true),
       opens: fc.integer({ min: 1, max: 3 }),
+      restart: fc.boolean(),
     });
   });

@@ -108,14 +108,15 @@ const SYSTEMS: Endpoint[] = [
 export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mocks): Promise<VisitReport> {
   const faults: string[] = [];
   const systems = SYSTEMS.map((system, index) => (index === 0 ? { ...system, url: server.baseUrl } : system));
-  const store: AppStore = createAppStore({ endpoints: systems });
+  let store: AppStore = createAppStore({ endpoints: systems });
   const seen = { serverError: false, emptyReply: false, authFailed: false };
-  const unsubscribe = store.subscribe(() => {
+  const listener = () => {
     const { messages } = store.getState();
     seen.serverError ||= messages.serverError;
     seen.emptyReply ||= messages.emptyReply;
     seen.authFailed ||= messages.authFailed;
-  });
+  };
+  let unsubscribe = store.subscribe(listener);
   const resetSeen = () => {
     seen.serverError = seen.emptyReply = seen.authFailed = false;
   };
@@ -176,6 +177,22 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
     }
     if (!reached.loggedIn)
       return { faults, requests: server.received.length - before, shown, drawn, reached };
+
+    if (scenario.restart) {
+      // The app starts again: the stored login and systems come back, and the login is renewed.
+      unsubscribe();
+      store = createAppStore({ auth: state.auth, endpoints: state.endpoints });
+      unsubscribe = store.subscribe(listener);
+      resetSeen();
+      await run('restart', () => store.dispatch(signIn(null, true)));
+      state = store.getState();
+      reached.loggedIn = state.auth.isLoggedIn && Object.keys(state.codeTables).length > 0;
+      if (!reached.loggedIn && !seen.authFailed && !seen.serverError) {
+        faults.push('restart: the login ended without a signal');
+      }
+      if (!reached.loggedIn)
+        return { faults, requests: server.received.length - before, shown, drawn, reached };
+    }
 
     // Search.
     resetSeen();
