@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
@@ -53,6 +53,15 @@ async function search(page: Page): Promise<Body> {
   const sent = page.waitForRequest(isSearch);
   await searchButton(page).click();
   return (await sent).postDataJSON() as Body;
+}
+
+/** Presses Tab until the element has the focus, as a keyboard user gets there. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await target.evaluate((node) => node === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
 }
 
 const codesOf = (table: CodeEntry[]) => table.map((entry) => entry.code);
@@ -123,7 +132,7 @@ test.describe('search form', () => {
     const agent = codeTables.agent[0];
     await page.getByRole('button', { name: 'Booking Agent' }).click();
     await expect(page.getByRole('heading', { name: 'Select agent' })).toBeVisible();
-    await page.getByRole('button', { name: agent.description, exact: true }).click();
+    await page.getByRole('radio', { name: agent.description, exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select agent' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Booking Agent' })).toContainText(agent.description);
     await page.getByRole('tab', { name: 'Travel Date' }).click();
@@ -138,6 +147,102 @@ test.describe('search form', () => {
     await expect(page.getByRole('button', { name: 'Agent', exact: true })).not.toContainText(
       agent.description,
     );
+  });
+});
+
+test.describe('pick lists and dialogs', () => {
+  test('an open pick list with a filter, a ticked code list and the date and time dialogs pass the audit', async ({
+    page,
+  }) => {
+    const codeTables = await openForm(page);
+    const agent = codeTables.agent[1];
+    await page.getByRole('button', { name: 'Booking Agent' }).click();
+    const list = page.getByRole('dialog', { name: 'Select agent' });
+    await expect(list).toBeVisible();
+    await list.getByLabel('Search').fill(agent.description.slice(1, 4).toUpperCase());
+    await expect(list.getByRole('radio', { name: agent.description, exact: true })).toBeVisible();
+    await expectAccessible(page, 'agent pick list with a filter');
+    await list.getByRole('radio', { name: agent.description, exact: true }).click();
+    await page.getByRole('button', { name: 'Booking Agent' }).click();
+    await expect(list.getByRole('radio', { name: agent.description, exact: true })).toBeChecked();
+    await expectAccessible(page, 'agent pick list with a choice and Clear');
+    await list.getByLabel('Search').fill('no agent is called this');
+    await expect(list.getByText('No matches')).toBeVisible();
+    await expectAccessible(page, 'agent pick list that lists nothing');
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Service Status' }).click();
+    const first = codeTables.serviceStatuses[0];
+    const status = page.getByRole('checkbox', { name: first.description, exact: true });
+    await status.click();
+    await expect(status).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'All', exact: true })).not.toBeChecked();
+    await expectAccessible(page, 'service status list, one status unticked');
+
+    await page.getByRole('button', { name: 'Date From' }).click();
+    await expect(page.getByRole('dialog', { name: 'Date From' })).toBeVisible();
+    await expectAccessible(page, 'Date From dialog');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Pickup & dropoff' }).click();
+    await page.getByRole('button', { name: 'Pickup Time from', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Pickup Time from' })).toBeVisible();
+    await expectAccessible(page, 'Pickup Time from dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a keyboard alone opens the agent pick list, filters it and picks an agent', async ({ page }) => {
+    const codeTables = await openForm(page);
+    const field = page.getByRole('button', { name: 'Booking Agent' });
+    await tabTo(page, field);
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('dialog', { name: 'Select agent' });
+    await expect(list).toBeVisible();
+    // The focus moves into the list, but not into the filter: no on-screen keyboard pops up by itself.
+    await expect(list.getByRole('button', { name: 'Cancel', exact: true })).toBeFocused();
+    const filter = list.getByLabel('Search');
+    await tabTo(page, filter);
+    await page.keyboard.type('TRAVEL');
+    await expect(filter).toHaveValue('travel');
+    const rows = list.getByRole('radio');
+    const travel = codeTables.agent.filter((entry) => entry.description.toLowerCase().includes('travel'));
+    await expect(rows.first()).toHaveAccessibleName(travel[0].description);
+    // Tab reaches the rows, the down arrow goes on to the next, Space picks it.
+    await tabTo(page, rows.first());
+    await page.keyboard.press('ArrowDown');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(list).toHaveCount(0);
+    await expect(field).toContainText(travel[1].description);
+    await expect(field).toBeFocused();
+
+    // Escape closes the list like Cancel; the choice and the filter stay. Enter picks as well.
+    await page.keyboard.press('Enter');
+    await expect(list.getByRole('radio', { name: travel[1].description, exact: true })).toBeChecked();
+    await expect(filter).toHaveValue('travel');
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(field).toContainText(travel[1].description);
+    await page.keyboard.press('Enter');
+    await tabTo(page, list.getByRole('radio', { name: travel[2].description, exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(field).toContainText(travel[2].description);
+
+    // The ticks of a code list take Space and Enter too.
+    const panel = page.getByRole('button', { name: 'Service Status' });
+    await tabTo(page, panel);
+    await page.keyboard.press('Enter');
+    const status = page.getByRole('checkbox', {
+      name: codeTables.serviceStatuses[0].description,
+      exact: true,
+    });
+    await tabTo(page, status);
+    await page.keyboard.press('Space');
+    await expect(status).not.toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(status).toBeChecked();
   });
 });
 

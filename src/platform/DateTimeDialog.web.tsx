@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { baseColours, DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../components/theme';
+import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '../components/theme';
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
 
 dayjs.extend(customParseFormat);
@@ -28,8 +28,15 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
+  // The modal is the dialog, named after the field it sets; Escape asks it to close, as Cancel does.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={nameOf(mode, label)}
+    >
       {visible ? (
         <DialogBody
           mode={mode}
@@ -54,7 +61,7 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
   const min = mode === 'date' && minimumDate ? dayjs(minimumDate).format(DAY_FORMAT) : undefined;
   const max = mode === 'date' && maximumDate ? dayjs(maximumDate).format(DAY_FORMAT) : undefined;
   const picked = readInput(text, mode, value, min, max);
-  const name = label || (mode === 'date' ? 'Date' : 'Time');
+  const name = nameOf(mode, label);
 
   const confirm = () => {
     if (picked) onConfirm(picked);
@@ -62,8 +69,10 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
-        <Text style={styles.title}>{name}</Text>
+      <View style={styles.dialog}>
+        <Text style={styles.title} role="heading">
+          {name}
+        </Text>
         <input
           type={mode}
           value={text}
@@ -73,6 +82,13 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
           aria-label={name}
           aria-invalid={picked === null}
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+          onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+            // Enter in the field confirms, as in a form.
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              confirm();
+            }
+          }}
           style={inputStyle}
         />
         <View style={styles.buttons}>
@@ -98,6 +114,10 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
       </View>
     </View>
   );
+}
+
+function nameOf(mode: DateTimeDialogProps['mode'], label: string | undefined): string {
+  return label || (mode === 'date' ? 'Date' : 'Time');
 }
 
 /**
@@ -151,6 +171,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { padding: 10, marginLeft: 8 },
   pressed: { opacity: 0.6 },
-  caption: { fontSize: 17, color: WX_BLUE },
+  // The blue on white is readable only as large text: bold from 14 pt.
+  caption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold', color: WX_BLUE },
   disabledCaption: { color: baseColours.lightGrey },
 });

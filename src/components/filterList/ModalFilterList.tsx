@@ -14,8 +14,15 @@ import {
 } from 'react-native';
 
 import { WXIcon } from '../icon';
-import { baseColours, DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../theme';
-import { createOptionFilter, FILTER_MAX_LENGTH, normaliseFilter, type FilterEntry } from './selection';
+import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '../theme';
+import { ChoiceKeys } from './ChoiceKeys';
+import {
+  createOptionFilter,
+  FILTER_MAX_LENGTH,
+  normaliseFilter,
+  ROWS_TAKE_TAPS_WITH_KEYBOARD,
+  type FilterEntry,
+} from './selection';
 
 const BACKDROP = 'rgba(0,0,0,0.4)';
 const MUTED = '#999';
@@ -89,9 +96,19 @@ function ModalFilterListView<T extends FilterEntry>({
   );
 
   const hasChoice = selectedOption !== null && selectedOption !== undefined && selectedOption !== '';
+  const name = title || placeholderText;
 
+  // In the browser the modal is the dialog, named after the list; Escape there asks to close, as the
+  // back key does on a phone.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} onDismiss={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      onDismiss={onCancel}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <View style={styles.column}>
           <View style={styles.titleBar}>
@@ -140,15 +157,18 @@ function ModalFilterListView<T extends FilterEntry>({
                     ) : null}
                   </View>
                 ) : null}
-                <FlatList
-                  data={listed}
-                  keyExtractor={keyOf}
-                  renderItem={renderItem}
-                  initialNumToRender={FIRST_ROWS}
-                  keyboardShouldPersistTaps="always"
-                  keyboardDismissMode="on-drag"
-                  ListEmptyComponent={<Text style={styles.noResults}>{noResultsText}</Text>}
-                />
+                <ChoiceKeys>
+                  <FlatList
+                    data={listed}
+                    keyExtractor={keyOf}
+                    renderItem={renderItem}
+                    initialNumToRender={FIRST_ROWS}
+                    {...ROWS_TAKE_TAPS_WITH_KEYBOARD}
+                    role={listed.length > 0 ? 'radiogroup' : undefined}
+                    aria-label={listed.length > 0 ? name : undefined}
+                    ListEmptyComponent={<Text style={styles.noResults}>{noResultsText}</Text>}
+                  />
+                </ChoiceKeys>
               </View>
             </View>
           </View>
@@ -195,10 +215,10 @@ const OptionRow = memo(function OptionRow<T extends FilterEntry>({
   return (
     <Pressable
       onPress={() => onSelect(entry)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={entry.description}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{entry.description}</Text>
@@ -225,7 +245,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: TEXT_COLOR },
   cancelButton: { position: 'absolute', left: 0, padding: 10 },
   clearButton: { position: 'absolute', right: 2, padding: 10 },
-  barCaption: { fontSize: 17, color: WX_BLUE },
+  // The blue on white is readable only as large text: bold from 14 pt.
+  barCaption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold', color: WX_BLUE },
   pressed: { opacity: 0.6 },
   below: { flex: 1 },
   body: {
@@ -256,7 +277,7 @@ const styles = StyleSheet.create({
     margin: 10,
     fontSize: 18,
     fontStyle: 'italic',
-    color: MUTED,
+    color: baseColours.darkGrey,
     textAlign: 'center',
   },
 });

@@ -4,10 +4,12 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { trace } from '../../trace';
 import { CheckboxListItem } from '../listItem';
 import { ITEM_IN_ROWS, listRowsStyle } from '../theme';
+import { ChoiceKeys } from './ChoiceKeys';
 import {
   ALL_CODE,
   buildColumns,
   isShownTicked,
+  ROWS_TAKE_TAPS_WITH_KEYBOARD,
   tapOutcome,
   type EntryColumn,
   type FilterEntry,
@@ -76,15 +78,16 @@ export const MultiSelectList = memo(function MultiSelectList({
   );
 
   return (
-    <FlatList
-      horizontal
-      data={columns}
-      keyExtractor={keyOf}
-      renderItem={renderColumn}
-      initialNumToRender={FIRST_COLUMNS}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-    />
+    <ChoiceKeys>
+      <FlatList
+        horizontal
+        data={columns}
+        keyExtractor={keyOf}
+        renderItem={renderColumn}
+        initialNumToRender={FIRST_COLUMNS}
+        {...ROWS_TAKE_TAPS_WITH_KEYBOARD}
+      />
+    </ChoiceKeys>
   );
 });
 

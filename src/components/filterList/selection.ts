@@ -127,3 +127,9 @@ export function createOptionFilter<T extends FilterEntry>(
     return result;
   };
 }
+
+/** Both lists take taps on their rows while the on-screen keyboard shows; dragging a list closes it. */
+export const ROWS_TAKE_TAPS_WITH_KEYBOARD = {
+  keyboardShouldPersistTaps: 'always',
+  keyboardDismissMode: 'on-drag',
+} as const;

@@ -22,7 +22,12 @@ async function openDialog(props: Partial<Parameters<typeof DateTimeDialog>[0]> =
       {...props}
     />,
   );
-  return { onConfirm, onCancel, input: screen.getByLabelText(props.label ?? 'Date From') };
+  // The dialog and its field both carry the label; the field is the input.
+  const input = screen
+    .getAllByLabelText(props.label ?? 'Date From')
+    .find((element) => element.type === 'input');
+  if (!input) throw new Error('no labelled input');
+  return { onConfirm, onCancel, input };
 }
 
 async function type(input: ReturnType<typeof screen.getByLabelText>, value: string) {

@@ -46,7 +46,7 @@ function OpenAgain({ onPress }: { onPress: () => void }) {
   );
 }
 
-const listed = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const listed = () => screen.queryAllByRole('radio').map((b) => b.props.accessibilityLabel as string);
 const rows = () => listed().filter((label) => agents.some((a) => a.description === label));
 const filterField = () => screen.getByLabelText('Search');
 
@@ -103,16 +103,18 @@ describe('pick list with a filter', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
     await fireEvent.changeText(filterField(), 'tours');
-    await fireEvent.press(screen.getByRole('button', { name: 'Kiwi Tours' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Kiwi Tours' }));
     expect(screen.queryByLabelText('Search')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Open agents' }));
     expect(filterField()).toHaveDisplayValue('tours');
     expect(rows()).toEqual(['Kiwi Tours']);
     expect(screen.getByText('Kiwi Tours')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByRole('radio', { name: 'Kiwi Tours' })).toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByText('Kiwi Tours')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByRole('radio', { name: 'Kiwi Tours' })).not.toBeChecked();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(filterField()).toBeOnTheScreen();
   });

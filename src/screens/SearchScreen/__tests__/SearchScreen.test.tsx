@@ -69,6 +69,7 @@ async function show(tables: CodeTables = codeTables) {
 const headerClear = () => screen.queryByRole('button', { name: 'Clear' });
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tab = async (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const pick = async (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
 beforeEach(() => searchBookings.mockClear());
 
@@ -85,7 +86,7 @@ describe('search screen', () => {
   it('Clear in a pick list empties the choice and keeps the list open; Cancel closes it', async () => {
     await show();
     await press('Booking Agent');
-    await press('Kiwi Holidays');
+    await pick('Kiwi Holidays');
     expect(screen.queryByRole('header', { name: 'Select agent' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Booking Agent' })).toHaveAccessibleName('Booking Agent');
     expect(
@@ -108,7 +109,7 @@ describe('search screen', () => {
 
     // Cancel keeps a choice as it was.
     await press('Booking Agent');
-    await press('Atlas Holidays');
+    await pick('Atlas Holidays');
     await press('Booking Agent');
     await press('Cancel');
     expect(
