@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { READABLE_WIDTH, UNDERLAY_GREY } from '../components/theme';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? READABLE_WIDTH : undefined,
+    maxWidth: READABLE_WIDTH,
     overflow: 'hidden',
   },
 });

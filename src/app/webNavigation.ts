@@ -1,81 +1,15 @@
-import {
-  getPathFromState as pathFromState,
-  type LinkingOptions,
-  type NavigationState,
-} from '@react-navigation/native';
-import { Platform } from 'react-native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
-import { proposalOf } from './systemLinks';
-
-const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 
 /**
- * The addresses of the screens in the browser. Both stacks share one table, so a name that is in both
- * ("AddSystem") has one address, and no two screens share one.
- */
-const screens: Record<keyof RootStackParamList, string> = {
-  SignIn: '',
-  ManageSystems: 'systems',
-  AddSystem: 'systems/new',
-  Home: 'home',
-  Systems: 'home/systems',
-  Search: 'search',
-  Results: 'results',
-  BookingDetail: 'booking',
-  ServiceLineDetail: 'service-line',
-};
-
-/**
- * On the web each screen gets a browser history entry, so the browser's Back goes back one screen while
- * there is one below. An address never opens a screen by itself: the screens past the first need what
- * the app holds in memory only (bookings, code tables), so a reload or a typed address starts at the
- * first screen of the stack. "seturl" links stay with the app's own link handling: while the page's
- * address is one, it is left as it is until the proposal has been shown (which then clears it).
- * Phones keep their own stack and their own link handling.
+ * Phones keep their own stack and their own link handling ("seturl" links go to the app's link
+ * handling, not to the navigator); the web side (webNavigation.web.ts) gives every screen an address.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  enabled: isWeb,
-  config: { screens },
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => {
-    if (isWeb && proposalOf(window.location.href) !== null) {
-      return window.location.pathname + window.location.search;
-    }
-    return pathFromState(state, options);
-  },
+  enabled: false,
 };
 
-/** The visible headings of the page outside dialogs, in document order. */
-function visibleHeadings(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).filter(
-    (element) =>
-      element.closest('[aria-modal="true"]') === null &&
-      element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden',
-  );
-}
-
-/**
- * On the web, after a change of screen, puts the focus on the new screen's title (its header's title,
- * or the first heading of a screen without a header), so keyboard and screen reader users start there.
- * Phones' screen readers move to the new screen on their own.
- */
-export function focusScreenTitle(state: NavigationState | undefined): void {
-  if (!isWeb || !state) return;
-  const before = document.activeElement;
-  // After the new screen has been drawn and its entrance has begun.
-  setTimeout(() => {
-    if (document.querySelector('[aria-modal="true"]')) return;
-    // A user who has already moved on in the new screen (typing, a row) keeps their place.
-    const active = document.activeElement;
-    if (active && active !== before && active !== document.body) return;
-    const headings = visibleHeadings();
-    // The top screen's header comes last; a screen without a header has its own heading.
-    const title = headings[headings.length - 1];
-    if (!title) return;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
-  }, 50);
-}
+/** Phones' screen readers move to the new screen on their own. */
+export function focusScreenTitle(_state: NavigationState | undefined): void {}

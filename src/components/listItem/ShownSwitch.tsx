@@ -1,6 +1,7 @@
-import { Platform, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours } from '../theme';
+import { SHOWN_SWITCH_DISABLED } from './shownSwitchDisabled';
 
 export type ShownSwitchProps = {
   value: boolean;
@@ -26,8 +27,7 @@ export function ShownSwitch({ value, style }: ShownSwitchProps) {
     >
       <Switch
         value={value}
-        // The web switch is a checkbox that would still be a tab stop; disabled, it keeps these colours.
-        disabled={Platform.OS === 'web'}
+        disabled={SHOWN_SWITCH_DISABLED}
         thumbColor={thumbColor}
         trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
         ios_backgroundColor={TINT_COLOR}

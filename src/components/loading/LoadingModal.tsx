@@ -1,14 +1,11 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '../theme';
-import { LOADING_LABEL as LABEL, useLoadingAnnouncement } from './announceLoading';
+import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
 
 export type LoadingModalProps = {
   visible?: boolean;
 };
-
-// The web draws the overlay as a modal dialog, which needs a name; phones read the spinner's own label.
-const dialogName = Platform.OS === 'web' ? { 'aria-label': LABEL } : null;
 
 // The overlay stays until its owner hides it, so the back key (Escape on the web) changes nothing.
 const ignoreBackKey = () => {};
@@ -30,7 +27,7 @@ export function LoadingModal({ visible }: LoadingModalProps) {
       supportedOrientations={['portrait', 'landscape']}
       visible={shown}
       onRequestClose={ignoreBackKey}
-      {...dialogName}
+      {...loadingLayerProps}
     >
       <View style={styles.layer}>
         <View style={modal.loadingModal}>

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-/** What screen readers say (and the web names the spinner) while the app waits. */
+/** What screen readers say (and what names the spinner) while the app waits. */
 export const LOADING_LABEL = 'Loading';
 
-/**
- * Says "Loading" on phones each time `shown` turns true. The web needs no announcement: its spinner is a
- * progress bar named "Loading" in a dialog or screen that takes the focus.
- */
+/** Extra properties of the overlay's modal layer: phones read the spinner's own label. */
+export const loadingLayerProps = {};
+
+/** Says "Loading" each time `shown` turns true (the web side, announceLoading.web.ts, needs not). */
 export function useLoadingAnnouncement(shown: boolean): void {
   useEffect(() => {
-    if (shown && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(LOADING_LABEL);
+    if (shown) AccessibilityInfo.announceForAccessibility(LOADING_LABEL);
   }, [shown]);
 }

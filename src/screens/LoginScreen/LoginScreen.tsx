@@ -25,8 +25,6 @@ import { useKeyboardShown } from './useKeyboardShown';
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
-// The web blurs a field on Enter unless told not to; the password field keeps the focus until a login starts.
-const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : null;
 const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
@@ -111,7 +109,8 @@ export function LoginScreen() {
           // Enter (the return key) logs in, as the button does; with a field empty it does nothing.
           onSubmitEditing={signInAsync}
           submitBehavior="submit"
-          {...keepFocusOnEnter}
+          // The web knows only this older form: without it, Enter would blur the field.
+          blurOnSubmit={false}
           accessibilityLabel="Password"
         />
       </View>

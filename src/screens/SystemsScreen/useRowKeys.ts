@@ -1,5 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
 
 export type RowKeys = {
   /** Space: what a press does. */
@@ -8,44 +8,8 @@ export type RowKeys = {
   onDelete: () => void;
 };
 
-/** The focusable rows of the page, in document order (the systems list's rows are its switches). */
-function rowsOf(doc: Document): HTMLElement[] {
-  return Array.from(doc.querySelectorAll<HTMLElement>('[role="switch"][tabindex="0"]'));
-}
-
 /**
- * On the web, keys on the focused row inside `container`: Space switches it, Delete deletes it and moves
- * the focus to the row that takes its place (or the one above), so a keyboard user keeps their place.
- * Phones reach the same through the row's press and its "Delete" accessibility action.
+ * Keys on a focused system row. Phones have none: they reach the same through the row's press and its
+ * "Delete" accessibility action; the web side is useRowKeys.web.ts.
  */
-export function useRowKeys(container: RefObject<View | null>, keys: RowKeys): void {
-  // The latest handlers, without subscribing again on every drawing.
-  const latest = useRef(keys);
-  useEffect(() => {
-    latest.current = keys;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const box = container.current as unknown as HTMLElement | null;
-      const focused = document.activeElement as HTMLElement | null;
-      if (!box || !focused || !box.contains(focused) || focused.getAttribute('role') !== 'switch') return;
-      if (event.key === ' ' || event.key === 'Spacebar') {
-        event.preventDefault();
-        latest.current.onToggle();
-      } else if (event.key === 'Delete' || event.key === 'Backspace') {
-        event.preventDefault();
-        const rows = rowsOf(document);
-        const index = rows.indexOf(focused);
-        latest.current.onDelete();
-        // The list redraws without the row on the next frame.
-        requestAnimationFrame(() => {
-          const left = rowsOf(document);
-          (left[index] ?? left[index - 1])?.focus();
-        });
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [container]);
-}
+export function useRowKeys(_container: RefObject<View | null>, _keys: RowKeys): void {}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { RowKeys } from './useRowKeys';
+
+/** The focusable rows of the page, in document order (the systems list's rows are its switches). */
+function rowsOf(doc: Document): HTMLElement[] {
+  return Array.from(doc.querySelectorAll<HTMLElement>('[role="switch"][tabindex="0"]'));
+}
+
+/**
+ * Keys on the focused row inside `container`: Space switches it, Delete deletes it and moves the focus
+ * to the row that takes its place (or the one above), so a keyboard user keeps their place.
+ */
+export function useRowKeys(container: RefObject<View | null>, keys: RowKeys): void {
+  // The latest handlers, without subscribing again on every drawing.
+  const latest = useRef(keys);
+  useEffect(() => {
+    latest.current = keys;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const box = container.current as unknown as HTMLElement | null;
+      const focused = document.activeElement as HTMLElement | null;
+      if (!box || !focused || !box.contains(focused) || focused.getAttribute('role') !== 'switch') return;
+      if (event.key === ' ' || event.key === 'Spacebar') {
+        event.preventDefault();
+        latest.current.onToggle();
+      } else if (event.key === 'Delete' || event.key === 'Backspace') {
+        event.preventDefault();
+        const rows = rowsOf(document);
+        const index = rows.indexOf(focused);
+        latest.current.onDelete();
+        // The list redraws without the row on the next frame.
+        requestAnimationFrame(() => {
+          const left = rowsOf(document);
+          (left[index] ?? left[index - 1])?.focus();
+        });
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [container]);
+}
