@@ -116,6 +116,7 @@ test('a row swiped to the left is deleted at once; the last one leaves the invit
     "You currently don't have any Wanderix systems configured. Click to add one!",
   );
   await expect(invitation).toBeVisible();
+  await expectAccessible(page, 'empty systems list');
   await expect(page.getByText(/Swipe left to delete/)).toHaveCount(0);
   await invitation.click();
   await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
