@@ -1,17 +1,18 @@
 /**
  * Shapes the booking, pax and service line records of the back office for display: results order,
- * card summaries, pax of rooms, pax names, contacts by type and voucher markup. Every function returns
- * a new value and never changes its inputs; missing members count as empty.
+ * card summaries, pax of rooms, pax names, contacts by type, voucher markup and user defined texts.
+ * Every function returns a new value and never changes its inputs; missing members count as empty.
  */
 import dayjs from 'dayjs';
 
-import { OptionTypes, RoomTypes } from './constants';
-import { displayText } from './format';
+import { OptionTypes, RoomTypes, USERDEFINEDTEXT } from './constants';
+import { displayText, getCodeTableDescription, getDisplayDate } from './format';
 import type {
   Booking,
   BookingRecord,
   BookingRoom,
   BookingsMap,
+  CodeEntry,
   Maybe,
   Pax,
   PaxDetails,
@@ -219,12 +220,12 @@ export function getPaxDetails(
 
 /**
  * A pax name in the system's name format, where the words surname and forename (any case) stand for the
- * name parts; "Surname, Forename" without a format.
+ * name parts; "Surname, Forename" without a format, or with one that is no text (an odd setting).
  */
-export function getPaxNameStr(details: Maybe<PaxDetails>, format?: Maybe<string>): string {
+export function getPaxNameStr(details: Maybe<PaxDetails>, format?: unknown): string {
   const surname = displayText(details?.surname);
   const forename = displayText(details?.forename);
-  if (!format) return `${surname}, ${forename}`;
+  if (typeof format !== 'string' || format === '') return `${surname}, ${forename}`;
   // One pass, so a name part that itself reads "forename" is not replaced again.
   return format.replace(/surname|forename/gi, (word) =>
     word.toLowerCase() === 'surname' ? surname : forename,
@@ -289,4 +290,42 @@ export function formatServiceVoucherDetails(serviceLine: Maybe<ServiceLine>): st
     voucherRows('R', details?.rateVoucherText) +
     '</ListView></View>'
   );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// User defined texts
+
+/** One user defined text of a booking as the details tab shows it. */
+export type UserDefinedText = {
+  /** "1" to "5": the text's number. */
+  n: string;
+  label: string;
+  text: string;
+};
+
+const USERTEXT_CODES = new Set<string>(Object.values(USERDEFINEDTEXT).map((entry) => entry.name));
+
+/**
+ * The booking's user defined texts that the settings switch on, in the order of the settings. A setting
+ * without a description labels its text by number; a text of the kind "Date" shows as a date in the
+ * system's pattern, any other as received. The search form labels its criteria the same way.
+ */
+export function getUserDefinedTexts(
+  settings: Maybe<readonly CodeEntry[]>,
+  userData: Maybe<readonly Maybe<string>[]>,
+  dateFormat: string | undefined,
+): UserDefinedText[] {
+  return (Array.isArray(settings) ? settings : [])
+    .filter((setting) => typeof setting?.code === 'string' && USERTEXT_CODES.has(setting.code))
+    .map((setting) => {
+      const n = setting.code.slice(-1);
+      const kind = getCodeTableDescription(settings, `USERTEXTTYPE${n}`);
+      const value = Array.isArray(userData) ? userData[Number(n) - 1] : undefined;
+      const text = kind === 'Date' ? getDisplayDate(value, dateFormat, true) : (value ?? '');
+      return {
+        n,
+        label: displayText(setting.description) || `User defined text ${n}`,
+        text: displayText(text),
+      };
+    });
 }

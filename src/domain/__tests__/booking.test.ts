@@ -257,10 +257,11 @@ describe('pax', () => {
     expect(getPaxDetails([], stored, {})).toEqual([]);
   });
 
-  test.each<[string | null | undefined, string]>([
+  test.each<[unknown, string]>([
     [null, 'Doe, Jane'],
     [undefined, 'Doe, Jane'],
     ['', 'Doe, Jane'],
+    [{ text: 'surname' }, 'Doe, Jane'],
     ['surname/FORENAME', 'Doe/Jane'],
     ['Forename Surname', 'Jane Doe'],
     ['SURNAME, Forename (surname)', 'Doe, Jane (Doe)'],

@@ -11,13 +11,12 @@ import {
 import { Toast } from '../../components/loading';
 import { ContactDetails } from '../../components/panel';
 import { baseColours, commonStyles, DEFAULT_WHITE, margins } from '../../components/theme';
-import { getPhonebookEntries } from '../../domain/booking';
+import { getPhonebookEntries, getUserDefinedTexts } from '../../domain/booking';
 import { BookingDetails, DataTypes, INISettings } from '../../domain/constants';
 import { getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
 import type { Booking, CodeTables } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectCurrentBooking } from '../../store/selectors';
-import { getUserDefinedTexts } from './userDefinedTexts';
 
 type FieldName = keyof typeof BookingDetails;
 

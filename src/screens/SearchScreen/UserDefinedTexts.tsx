@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { CollapsibleWithTopPanel } from '../../components/panel';
 import { WxDatePicker } from '../../components/picker';
+import { getUserDefinedTexts } from '../../domain/booking';
 import { getCodeTableDescription } from '../../domain/format';
 import type { CodeTables, SearchFormMember } from '../../domain/types';
-import { getUserDefinedTexts } from '../DetailScreen/userDefinedTexts';
 import { fieldText, searchStyles } from './searchStyles';
 import { TextField } from './TextField';
 import type { SearchForm } from './useSearchForm';
