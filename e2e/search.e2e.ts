@@ -244,6 +244,26 @@ test.describe('pick lists and dialogs', () => {
     await page.keyboard.press('Enter');
     await expect(status).toBeChecked();
   });
+  test('a keyboard alone sets the last day in the date dialog; Escape leaves it', async ({ page }) => {
+    await openForm(page);
+    const field = page.getByRole('button', { name: 'Date To' });
+    const lastDay = dayjs().add(1, 'day');
+    await tabTo(page, field);
+    await page.keyboard.press('Enter');
+    const input = page.getByRole('dialog', { name: 'Date To' }).getByLabel('Date To');
+    await expect(input).toBeFocused();
+    await input.fill(lastDay.format('YYYY-MM-DD'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(field).toContainText(shown(lastDay));
+    await expect(field).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await input.fill(dayjs().format('YYYY-MM-DD'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(field).toContainText(shown(lastDay));
+  });
 });
 
 test.describe('searching', () => {

@@ -68,6 +68,20 @@ describe('date and time dialog in the browser', () => {
     expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([10, 18, 30]);
   });
 
+  test('Enter in the field confirms a valid day and nothing else', async () => {
+    const { onConfirm, input } = await openDialog({ maximumDate: new Date(2026, 2, 24) });
+    const enter = () => fireEvent(input, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
+    await type(input, '2026-03-25');
+    await enter();
+    expect(onConfirm).not.toHaveBeenCalled();
+    await type(input, '2026-03-20');
+    await fireEvent(input, 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    expect(onConfirm).not.toHaveBeenCalled();
+    await enter();
+    const picked: Date = onConfirm.mock.calls[0][0];
+    expect([picked.getMonth(), picked.getDate()]).toEqual([2, 20]);
+  });
+
   test('cancel leaves the value alone', async () => {
     const { onConfirm, onCancel, input } = await openDialog();
     await type(input, '2026-04-01');
