@@ -83,6 +83,18 @@ test('the login works from the keyboard: Tab passes the system field, Enter in t
   await expectFocused(page.getByRole('heading', { name: 'Welcome to Wanderix Mobile' }));
 });
 
+test("each new screen's title takes the focus, also over a screen with headings of its own", async ({
+  page,
+}) => {
+  await demoSystem(page);
+  await logIn(page);
+  await expectFocused(page.getByRole('heading', { name: 'Welcome to Wanderix Mobile' }));
+  await page.getByRole('button', { name: 'Start a new search' }).click();
+  await expectFocused(page.getByRole('heading', { name: 'Booking Search' }));
+  await page.goBack();
+  await expectFocused(page.getByRole('heading', { name: 'Welcome to Wanderix Mobile' }));
+});
+
 test('Enter in the last field of the add form adds the system', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Add Wanderix system', exact: true }).click();

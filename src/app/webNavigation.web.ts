@@ -67,8 +67,10 @@ export function focusScreenTitle(state: NavigationState | undefined): void {
     const active = document.activeElement;
     if (active && active !== before && active !== document.body) return;
     const headings = visibleHeadings();
-    // The top screen's header comes last; a screen without a header has its own heading.
-    const title = headings[headings.length - 1];
+    // The browser's title is the focused screen's (the navigator keeps it so): its header shows it. A
+    // screen without a header is the first of its stack, and its own first heading is its title.
+    const named = headings.filter((heading) => heading.textContent?.trim() === document.title.trim());
+    const title = named[named.length - 1] ?? headings[0];
     if (!title) return;
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
     title.focus({ preventScroll: true });
