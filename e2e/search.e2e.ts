@@ -160,7 +160,12 @@ test.describe('pick lists and dialogs', () => {
     const list = page.getByRole('dialog', { name: 'Select agent' });
     await expect(list).toBeVisible();
     await list.getByLabel('Search').fill(agent.description.slice(1, 4).toUpperCase());
-    await expect(list.getByRole('radio', { name: agent.description, exact: true })).toBeVisible();
+    await expect(
+      list.getByRole('radiogroup', { name: 'Select agent' }).getByRole('radio', {
+        name: agent.description,
+        exact: true,
+      }),
+    ).toBeVisible();
     await expectAccessible(page, 'agent pick list with a filter');
     await list.getByRole('radio', { name: agent.description, exact: true }).click();
     await page.getByRole('button', { name: 'Booking Agent' }).click();
@@ -190,6 +195,11 @@ test.describe('pick lists and dialogs', () => {
     await expectAccessible(page, 'Pickup Time from dialog');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A set pickup shows its reset buttons.
+    await page.getByRole('button', { name: 'Pickup Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('button', { name: 'Reset Pickup Date' })).toBeVisible();
+    await expectAccessible(page, 'pickup date and time set');
   });
 
   test('a keyboard alone opens the agent pick list, filters it and picks an agent', async ({ page }) => {

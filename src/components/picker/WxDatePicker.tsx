@@ -5,8 +5,9 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { MAXDATE, MINDATE } from '../../domain/constants';
 import { getDisplayDate } from '../../domain/format';
 import { DateTimeDialog } from '../../platform/DateTimeDialog';
+import { WXIcon } from '../icon';
 import { FloatingTextInput } from '../text';
-import { UNDERLAY_GREY } from '../theme';
+import { baseColours, ICON_RESET, ICON_RESET_COLOR, UNDERLAY_GREY } from '../theme';
 import { WXTouchable } from '../touchable';
 
 const LABEL_MAX_LENGTH = 60;
@@ -70,27 +71,41 @@ export function WxDatePicker({
   const minimumDate = useMemo(() => boundOr(minDate, MINDATE), [minDate]);
   const maximumDate = useMemo(() => boundOr(maxDate, MAXDATE), [maxDate]);
 
+  // The reset sits beside the field's touch area, not inside it: a button within a button is
+  // neither announced nor reached reliably.
   return (
     <View style={style}>
-      <WXTouchable
-        onPress={open}
-        background={UNDERLAY_GREY}
-        style={styles.area}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={shown === '' ? undefined : shown}
-      >
-        <FloatingTextInput
-          label={label}
-          enableFloat
-          editable={false}
-          value={shown}
-          style={textStyle}
-          resettable={resettable}
-          onReset={onReset}
-          maxLength={LABEL_MAX_LENGTH}
-        />
-      </WXTouchable>
+      <View style={styles.area}>
+        <WXTouchable
+          onPress={open}
+          background={UNDERLAY_GREY}
+          style={styles.area}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint={shown === '' ? undefined : shown}
+        >
+          <FloatingTextInput
+            label={label}
+            enableFloat
+            editable={false}
+            value={shown}
+            style={textStyle}
+            maxLength={LABEL_MAX_LENGTH}
+          />
+        </WXTouchable>
+        {resettable && shown !== '' ? (
+          <WXTouchable
+            onPress={() => onReset?.()}
+            background={baseColours.darkGrey}
+            outside
+            style={styles.reset}
+            accessibilityRole="button"
+            accessibilityLabel={label ? `Reset ${label}` : 'Reset'}
+          >
+            <WXIcon name="close" size={ICON_RESET} color={ICON_RESET_COLOR} />
+          </WXTouchable>
+        ) : null}
+      </View>
       <DateTimeDialog
         visible={isModalVisible}
         mode={mode}
@@ -107,4 +122,6 @@ export function WxDatePicker({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  // Where the field draws its value: 10 above it, 18 for the raised label, centred in the 36 high row.
+  reset: { position: 'absolute', right: 0, top: 31, padding: 6 },
 });
