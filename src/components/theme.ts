@@ -147,6 +147,18 @@ export const cardStyles = StyleSheet.create({
   },
 });
 
+/** The white boxes that the pax and notes tabs list one under another: cards, headers and messages. */
+export const boxStyles = StyleSheet.create({
+  box: {
+    backgroundColor: DEFAULT_WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: baseColours.lightGrey,
+    borderRadius: 4,
+    padding: 6,
+  },
+  card: { marginTop: margins.top, marginLeft: margins.left, marginRight: margins.right },
+});
+
 export const badgeStyle = StyleSheet.create({
   badgeView: {
     position: 'absolute',

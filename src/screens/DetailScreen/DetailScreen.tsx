@@ -1,16 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   BookingDetailItem,
-  COPIED_MESSAGE,
-  ListSeparator,
+  ContactDetailItem,
+  DetailItemList,
   useCopyText,
   type CopyableText,
 } from '../../components/listItem';
-import { Toast } from '../../components/loading';
-import { ContactDetails } from '../../components/panel';
-import { baseColours, commonStyles, DEFAULT_WHITE, margins } from '../../components/theme';
+import { baseColours } from '../../components/theme';
 import { getPhonebookEntries, getUserDefinedTexts } from '../../domain/booking';
 import { BookingDetails, DataTypes, INISettings } from '../../domain/constants';
 import { getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
@@ -63,6 +61,7 @@ export function DetailScreen() {
     [codeTables.iniSettings, booking?.details?.userData],
   );
   const agentContacts = useMemo(() => getPhonebookEntries(booking?.details?.agentCode, booking), [booking]);
+  const agentContactType = getCodeTableDescription(codeTables.iniSettings, INISettings.ContactTypeAgent);
   // A place that would draw nothing gets no row, so no separator hangs below the last item.
   const fields = useMemo(
     () => FIELDS.filter((field) => BookingDetails[field].type !== DataTypes.Array || userTexts.length > 0),
@@ -89,42 +88,30 @@ export function DetailScreen() {
         );
       }
       return (
-        <BookingDetailItem
+        <ContactDetailItem
           label={entry.label}
           text={fieldText(field, booking, codeTables)}
           copyText={copyText}
-        >
-          {field === 'agentCode' && agentContacts.length > 0 ? (
-            <ContactDetails
-              phoneBookEntries={agentContacts}
-              contactType={getCodeTableDescription(codeTables.iniSettings, INISettings.ContactTypeAgent)}
-              contactTypeCodes={codeTables.contactType}
-            />
-          ) : null}
-        </BookingDetailItem>
+          contacts={field === 'agentCode' ? agentContacts : undefined}
+          contactType={agentContactType}
+          contactTypeCodes={codeTables.contactType}
+        />
       );
     },
-    [booking, codeTables, userTexts, agentContacts, copyText],
+    [booking, codeTables, userTexts, agentContacts, agentContactType, copyText],
   );
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={booking ? fields : []}
-        keyExtractor={(field) => field}
-        renderItem={renderItem}
-        ItemSeparatorComponent={ListSeparator}
-        ListHeaderComponent={<View style={styles.top} />}
-        style={commonStyles.full}
-      />
-      {showToast ? <Toast message={COPIED_MESSAGE} position="bottom" /> : null}
-    </View>
+    <DetailItemList
+      data={booking ? fields : []}
+      keyExtractor={(field) => field}
+      renderItem={renderItem}
+      showToast={showToast}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
-  top: { height: margins.top },
   userText: {
     minHeight: 72,
     padding: 12,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/html';
 import { ContentText, LabelText } from '../../components/text';
-import { baseColours, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
+import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../components/theme';
 import { NoteFormat } from '../../domain/constants';
 import { getDisplayDateTime } from '../../domain/format';
 import type { Maybe, Note } from '../../domain/types';
@@ -61,7 +61,7 @@ function NoteBody({ note }: { note: Note }) {
 /** One note: category, author and times, then its body as HTML or plain text after its format. */
 export const NoteCard = memo(function NoteCard({ note, dateTimeFormat }: NoteCardProps) {
   return (
-    <View style={[styles.box, styles.card]}>
+    <View style={[boxStyles.box, boxStyles.card]}>
       <View style={styles.header}>
         <HeaderRow
           left={{ label: 'Category', text: note.category }}
@@ -81,19 +81,7 @@ export const NoteCard = memo(function NoteCard({ note, dateTimeFormat }: NoteCar
   );
 });
 
-export const noteStyles = StyleSheet.create({
-  box: {
-    backgroundColor: DEFAULT_WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: baseColours.lightGrey,
-    borderRadius: 4,
-    padding: 6,
-  },
-  card: { marginTop: margins.top, marginLeft: margins.left, marginRight: margins.right },
-});
-
 const styles = StyleSheet.create({
-  ...noteStyles,
   header: { borderBottomWidth: 1, borderBottomColor: baseColours.lightGrey },
   row: { flexDirection: 'row', minHeight: 48 },
   html: { minHeight: 170 },

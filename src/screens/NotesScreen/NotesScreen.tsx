@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
+import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
 import { getDateTimeFormat } from '../../domain/format';
 import type { Note } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
-import { NoteCard, noteStyles } from './NoteCard';
+import { NoteCard } from './NoteCard';
 import { notesOf } from './notesOf';
 
 export type NotesScreenProps = {
@@ -19,7 +19,7 @@ const noteKey = (_note: Note, index: number) => String(index);
 
 function NoNotes() {
   return (
-    <View style={[noteStyles.box, noteStyles.card]}>
+    <View style={[boxStyles.box, boxStyles.card]}>
       <Text style={styles.emptyText}>No notes have been added</Text>
     </View>
   );

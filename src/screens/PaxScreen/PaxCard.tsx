@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ContactDetails } from '../../components/panel';
 import { ContentText, LabelText } from '../../components/text';
-import { commonStyles } from '../../components/theme';
+import { boxStyles, commonStyles } from '../../components/theme';
 import { getPaxNameStr } from '../../domain/booking';
 import { INISettings } from '../../domain/constants';
 import { calculateAge, getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
@@ -41,7 +41,7 @@ export const PaxCard = memo(function PaxCard({
   const dateOfBirth = details?.dateOfBirth;
   const contacts = pax.phoneBookEntries;
   return (
-    <View style={[styles.box, styles.card]}>
+    <View style={[boxStyles.box, boxStyles.card]}>
       <View style={styles.row}>
         <View style={commonStyles.col80}>
           <Value label="Name" text={getPaxNameStr(details, nameFormat)} selectable />

@@ -9,6 +9,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { boxStyles } from '../../components/theme';
 import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '../../domain/booking';
 import { getRoomTypeDescription } from '../../domain/format';
 import type { Pax } from '../../domain/types';
@@ -28,7 +29,7 @@ const paxKey = (pax: Pax) => String(pax.paxNameId);
 
 function NoPax() {
   return (
-    <View style={[styles.box, styles.card]}>
+    <View style={[boxStyles.box, boxStyles.card]}>
       <Text style={styles.emptyText}>No passengers have been added</Text>
     </View>
   );
@@ -38,7 +39,7 @@ const Space = () => <View style={styles.space} />;
 
 function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> }) {
   return (
-    <View style={[styles.box, styles.sectionHeader]}>
+    <View style={[boxStyles.box, styles.sectionHeader]}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {getRoomTypeDescription(section.roomType)}
       </Text>

@@ -1,10 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { BookingDetailItem, COPIED_MESSAGE, ListSeparator, useCopyText } from '../../components/listItem';
-import { Toast } from '../../components/loading';
-import { ContactDetails } from '../../components/panel';
-import { commonStyles, DEFAULT_WHITE, margins } from '../../components/theme';
+import { ContactDetailItem, DetailItemList, useCopyText } from '../../components/listItem';
 import { formatServiceVoucherDetails, getPhonebookEntries } from '../../domain/booking';
 import { DataTypes, INISettings, ServiceLineDetails } from '../../domain/constants';
 import {
@@ -50,6 +47,7 @@ export function ServiceDetailScreen({ route }: ServiceDetailScreenProps) {
     () => getPhonebookEntries(serviceLine?.details?.supplierCode, booking),
     [serviceLine, booking],
   );
+  const supplierContactType = getCodeTableDescription(iniSettings, INISettings.ContactTypeSupplier);
   const voucher = useMemo(() => formatServiceVoucherDetails(serviceLine), [serviceLine]);
   // The cost place draws nothing when costs are hidden or missing: it gets no row, so no separator
   // hangs below the voucher.
@@ -76,42 +74,27 @@ export function ServiceDetailScreen({ route }: ServiceDetailScreenProps) {
         ) : null;
       }
       return (
-        <BookingDetailItem
+        <ContactDetailItem
           label={fieldLabel(field, isAccommodation(serviceLine))}
           text={fieldText(field, serviceLine, codeTables, formats)}
           copyText={copyText}
-        >
-          {field === 'supplierName' && supplierContacts.length > 0 ? (
-            <ContactDetails
-              phoneBookEntries={supplierContacts}
-              contactType={getCodeTableDescription(iniSettings, INISettings.ContactTypeSupplier)}
-              contactTypeCodes={codeTables.contactType}
-            />
-          ) : null}
-        </BookingDetailItem>
+          contacts={field === 'supplierName' ? supplierContacts : undefined}
+          contactType={supplierContactType}
+          contactTypeCodes={codeTables.contactType}
+        />
       );
     },
-    [serviceLine, voucher, codeTables, formats, copyText, supplierContacts, iniSettings],
+    [serviceLine, voucher, codeTables, formats, copyText, supplierContacts, supplierContactType],
   );
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={fields}
-        keyExtractor={(field) => field}
-        renderItem={renderItem}
-        initialNumToRender={10}
-        testID="service-line-details"
-        ItemSeparatorComponent={ListSeparator}
-        ListHeaderComponent={<View style={styles.top} />}
-        style={commonStyles.full}
-      />
-      {showToast ? <Toast message={COPIED_MESSAGE} position="bottom" /> : null}
-    </View>
+    <DetailItemList
+      data={fields}
+      keyExtractor={(field) => field}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      testID="service-line-details"
+      showToast={showToast}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
-  top: { height: margins.top },
-});
