@@ -1,10 +1,10 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
-import dayjs from 'dayjs';
+import { expect, test, type Page } from '@playwright/test';
 
-import type { Booking, BookingsReply, CodeEntry, CodeTables, ServiceLine } from '../server/types';
+import type { Booking, BookingsReply, CodeTables, ServiceLine } from '../server/types';
 import { expectAccessible } from './axe';
 import { backArrow } from './helpers';
-import { logInToDemo, openSearch, searchForBookings } from './searchHelpers';
+import { cardName, describeCode, detailRows, isSearchReply, setting, shownDate } from './bookingHelpers';
+import { logInToDemo, openBookingByName, openSearch, searchForBookings } from './searchHelpers';
 
 // A booking's "Details" and "Itinerary" tabs, opened from the results list of the demo back office.
 // The test picks, from what the app's own search brought, a booking that shows everything these tabs
@@ -14,7 +14,6 @@ const folder = process.env.WX_UPDATE_SCREENS
   ? 'docs/screens'
   : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
 
-type Code = CodeEntry;
 type Line = ServiceLine;
 type DetailBooking = Booking & { serviceLines: ServiceLine[] };
 
@@ -27,30 +26,11 @@ type Chosen = {
 };
 
 const isDetailRequest = (url: string) => /\/api\/search\/bookings\/\d+$/.test(url);
-const isSearchReply = (response: Response) =>
-  response.url().endsWith('/api/search/bookings') && response.request().method() === 'POST';
 
-const setting = (tables: CodeTables, code: string) =>
-  tables.iniSettings.find((entry) => entry.code === code)?.description;
-const describeCode = (list: Code[] | undefined, code: unknown) =>
-  list?.find((entry) => entry.code === code)?.description ?? '';
 const agentTypes = (tables: CodeTables) => (setting(tables, 'CONTACT_TYPE_AGENT') ?? '').split(/\s*,\s*/);
 const agentContacts = (booking: Booking) =>
   booking.phoneBookSources?.find((source) => source.sourceCode === booking.details.agentCode)
     ?.phoneBookEntries ?? [];
-
-/** A date as the tabs show it: the system's pattern with the long year; "" for no date. */
-function shownDate(tables: CodeTables, value: unknown): string {
-  if (typeof value !== 'string' || value === '' || /^(18|22)/.test(value)) return '';
-  return dayjs(value).format((setting(tables, 'DATE_FORMAT_DISPLAY') ?? 'DD MMM YYYY').toUpperCase());
-}
-
-function cardName(tables: CodeTables, line: Line): string {
-  const { optionDescription, optionComment, supplierName, serviceDate } = line.details;
-  return [optionDescription, optionComment, supplierName, shownDate(tables, serviceDate)]
-    .filter((text) => !!text)
-    .join(', ');
-}
 
 const hex = (colour: number) => [16, 8, 0].map((shift) => (colour >> shift) & 0xff);
 
@@ -100,26 +80,13 @@ async function openChosenBooking(page: Page): Promise<Chosen> {
   expect(chosen, 'the search found a booking to show').toBeDefined();
   const { booking } = chosen as Omit<Chosen, 'detailRequests'>;
 
-  await backArrow(page);
-  await page.getByLabel('Booking Name', { exact: true }).fill(booking.details.bookingName);
-  await searchForBookings(page);
+  // The search on the way there asks for no details, so the list holds only the opening's request.
   const detailRequests: string[] = [];
   page.on('request', (request) => {
     if (isDetailRequest(request.url())) detailRequests.push(request.url());
   });
-  await page.getByRole('link', { name: booking.details.bookingName, exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Details' })).toBeVisible();
+  await openBookingByName(page, booking.details.bookingName);
   return { ...(chosen as Omit<Chosen, 'detailRequests'>), detailRequests };
-}
-
-/** The labelled values of the details tab, in screen order, as a screen reader names them. */
-async function detailRows(page: Page): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
-  return names
-    .filter((name) => name.endsWith(', long press to copy') || name.endsWith(': empty'))
-    .map((name) => name.replace(/, long press to copy$/, ''));
 }
 
 function expectedRows(booking: DetailBooking, tables: CodeTables): string[] {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { addSystem, demoUrl, logIn, openApp } from './helpers';
+import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
 
 /** Opens the app, adds the demo system, logs in and waits for the home screen. */
 export async function logInToDemo(page: Page): Promise<void> {
@@ -33,6 +33,18 @@ export function bookingCard(page: Page, bookingName?: string | RegExp) {
 export async function searchForBookings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(bookingCard(page)).toBeVisible();
+}
+
+/**
+ * From the results list, goes back to the form, searches for just this booking name and opens the
+ * booking from its card; waits for its tabs.
+ */
+export async function openBookingByName(page: Page, bookingName: string): Promise<void> {
+  await backArrow(page);
+  await page.getByLabel('Booking Name', { exact: true }).fill(bookingName);
+  await searchForBookings(page);
+  await page.getByRole('link', { name: bookingName, exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Details', exact: true })).toBeVisible();
 }
 
 /**

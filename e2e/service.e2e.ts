@@ -1,13 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
 import { expectAccessible } from './axe';
-import { addSystem, demoUrl, logIn } from './helpers';
-import { logInToDemo, openSearch, searchForBookings } from './searchHelpers';
+import { addSystem, backArrow, demoUrl, logIn } from './helpers';
+import { cardName, describeCode, detailRows, isSearchReply, setting, shownDate } from './bookingHelpers';
+import { logInToDemo, openBookingByName, openSearch, searchForBookings } from './searchHelpers';
 
 // A service line's tabs (Details, Pax, Notes) and a booking's Pax and Notes tabs against the demo back
 // office, reached as a user does: search, a booking's card, its itinerary, a service line's card. The
@@ -78,13 +79,6 @@ type Pax = {
 };
 type Detail = { booking: Booking; pax: Pax[]; selectedIds: number[] };
 
-const isSearchReply = (response: Response) =>
-  response.url().endsWith('/api/search/bookings') && response.request().method() === 'POST';
-const setting = (tables: CodeTables, code: string) =>
-  tables.iniSettings.find((entry) => entry.code === code)?.description;
-const describeCode = (list: Code[] | undefined, code: unknown) =>
-  list?.find((entry) => entry.code === code)?.description ?? '';
-
 const ROOM_TYPES: Record<string, string> = {
   SG: 'Single',
   TW: 'Twin',
@@ -95,25 +89,12 @@ const ROOM_TYPES: Record<string, string> = {
   GRP: 'Pax Group',
 };
 
-function shownDate(tables: CodeTables, value: unknown): string {
-  if (typeof value !== 'string' || value === '' || /^(18|22)/.test(value)) return '';
-  return dayjs(value).format((setting(tables, 'DATE_FORMAT_DISPLAY') ?? 'DD MMM YYYY').toUpperCase());
-}
-
 function shownPickup(tables: CodeTables, value: PickupDropoff | undefined): string {
   if (!value || /^(18|22)/.test(value.date)) return '';
   const time = dayjs(value.date)
     .hour(Math.floor(value.minutes / 60))
     .minute(value.minutes % 60);
   return time.format(setting(tables, 'DATETIME_FORMAT_DISPLAY'));
-}
-
-/** The name of a service line's card on the itinerary. */
-function cardName(tables: CodeTables, line: Line): string {
-  const { optionDescription, optionComment, supplierName, serviceDate } = line.details;
-  return [optionDescription, optionComment, supplierName, shownDate(tables, serviceDate)]
-    .filter((text) => !!text)
-    .join(', ');
 }
 
 const isAccommodation = (line: Line) => line.details.optionType === 'Accommodation';
@@ -222,21 +203,6 @@ async function findBooking(
   throw new Error('the search found no booking to show');
 }
 
-/** From the results list, searches for just this booking's name and opens its tabs. */
-async function openBooking(page: Page, booking: Booking): Promise<void> {
-  await back(page);
-  await page.getByLabel('Booking Name', { exact: true }).fill(booking.details.bookingName);
-  await searchForBookings(page);
-  await page.getByRole('link', { name: booking.details.bookingName, exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Details', exact: true })).toBeVisible();
-}
-
-/** The header's back arrow of the screen on top (a link on the web, a button elsewhere). */
-async function back(page: Page): Promise<void> {
-  const named = { name: /back/i };
-  await page.getByRole('link', named).or(page.getByRole('button', named)).last().click();
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Shows a tab and waits until its slide has ended, as a user would see it. */
@@ -270,16 +236,6 @@ async function openLine(page: Page, tables: CodeTables, detail: Detail, line: Li
   await card.click();
   await expect(page.getByText('Service Line Details', { exact: true })).toBeVisible();
   await expect(tab(page, 'Itinerary')).toHaveCount(0);
-}
-
-/** The labelled values of a details tab, in screen order. */
-async function detailRows(page: Page): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
-  return names
-    .filter((name) => name.endsWith(', long press to copy') || name.endsWith(': empty'))
-    .map((name) => name.replace(/, long press to copy$/, ''));
 }
 
 /** Scrolls the tab on show down until the text is on screen. */
@@ -340,7 +296,7 @@ test('a service line: details after its option type, voucher and costs, its room
   });
   const { booking, pax } = detail;
   const line = chosen as Line;
-  await openBooking(page, booking);
+  await openBookingByName(page, booking.details.bookingName);
   await openLine(page, tables, detail, line);
 
   // Details: the fields in order with the accommodation's labels, the voucher rows as text, the costs.
@@ -387,7 +343,7 @@ test('a service line: details after its option type, voucher and costs, its room
   await expectAccessible(page, 'service line notes tab');
 
   // A line that is no accommodation names its dates and units otherwise, and a null date out is left out.
-  await back(page);
+  await backArrow(page);
   await openLine(page, tables, detail, other as Line);
   await expect.poll(() => detailRows(page)).toEqual(expectedLineRows(other as Line, tables));
   const labels = (await detailRows(page)).map((row) => row.split(':')[0]);
@@ -411,7 +367,7 @@ test("a booking's pax once each, and its HTML note: bold, a web link that opens,
     );
   });
   const { booking, pax } = detail;
-  await openBooking(page, booking);
+  await openBookingByName(page, booking.details.bookingName);
 
   await showTab(page, 'Pax');
   const ids = recordsOf(bookingPaxIds(booking), pax);
@@ -508,7 +464,7 @@ test('a system that hides cost and sell prices shows no cost row', async ({ page
       logInToHidingSystem,
     );
     expect(setting(tables, 'HIDE_COST_SELL_PRICE')).toBe('y');
-    await openBooking(page, detail.booking);
+    await openBookingByName(page, detail.booking.details.bookingName);
     await openLine(page, tables, detail, line as Line);
     await expect.poll(() => detailRows(page)).toEqual(expectedLineRows(line as Line, tables));
     await scrollToText(page, 'Voucher Text');

@@ -1,0 +1,52 @@
+import type { Page, Response } from '@playwright/test';
+import dayjs from 'dayjs';
+
+// What a booking's tabs show, worked out from the demo back office's own replies, for the tests to
+// compare with what the app draws.
+
+type Code = { code: string; description: string };
+type Settings = { iniSettings: readonly Code[] };
+type CardLine = {
+  details: {
+    optionDescription?: string | null;
+    optionComment?: string | null;
+    supplierName?: string | null;
+    serviceDate?: string | null;
+  };
+};
+
+/** The reply to a search (not to a booking's details). */
+export const isSearchReply = (response: Response) =>
+  response.url().endsWith('/api/search/bookings') && response.request().method() === 'POST';
+
+/** The value of one of the system's settings. */
+export const setting = (tables: Settings, code: string) =>
+  tables.iniSettings.find((entry) => entry.code === code)?.description;
+
+/** A code's description in its code table; "" for none. */
+export const describeCode = (list: readonly Code[] | undefined, code: unknown) =>
+  list?.find((entry) => entry.code === code)?.description ?? '';
+
+/** A date as the tabs show it: the system's pattern with the long year; "" for no date. */
+export function shownDate(tables: Settings, value: unknown): string {
+  if (typeof value !== 'string' || value === '' || /^(18|22)/.test(value)) return '';
+  return dayjs(value).format((setting(tables, 'DATE_FORMAT_DISPLAY') ?? 'DD MMM YYYY').toUpperCase());
+}
+
+/** The name of a service line's card on the itinerary. */
+export function cardName(tables: Settings, line: CardLine): string {
+  const { optionDescription, optionComment, supplierName, serviceDate } = line.details;
+  return [optionDescription, optionComment, supplierName, shownDate(tables, serviceDate)]
+    .filter((text) => !!text)
+    .join(', ');
+}
+
+/** The labelled values of a details tab, in screen order, as a screen reader names them. */
+export async function detailRows(page: Page): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+  return names
+    .filter((name) => name.endsWith(', long press to copy') || name.endsWith(': empty'))
+    .map((name) => name.replace(/, long press to copy$/, ''));
+}
