@@ -48,8 +48,8 @@ export type ResultsRun = { firstCard: number; heap: number };
 export type Reply = { text: string; firstName: string; firstInReply: string };
 
 /**
- * The app: a search answered with `reply`; from the reply received (its last byte) to the first card
- * painted, and the heap that storing and drawing it added.
+ * The app: a search, which the server at `baseUrl` answers with `reply`; from the reply received (its
+ * last byte) to the first card painted, and the heap that storing and drawing it added.
  */
 export const appResults = async (
   browser: Browser,
@@ -59,23 +59,14 @@ export const appResults = async (
 ): Promise<ResultsRun> => {
   const { context, page, cdp } = await open(browser, baseUrl, reply.firstName);
   try {
-    await page.route('**/demo/api/search/bookings', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: reply.text })
-        : route.fallback(),
-    );
     await toSearchForm(page);
     const before = await heapAfterGc(cdp);
     await throttle(cdp, cpuRate);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await waitForText(page);
     await throttle(cdp, 1);
-    const firstCard = await page.evaluate(() => {
-      const [search] = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/api/search/bookings')) as PerformanceResourceTiming[];
-      return (window.__bench.textTime ?? Number.NaN) - search.responseEnd;
-    });
+    const firstCard =
+      (await page.evaluate(() => window.__bench.textTime ?? Number.NaN)) - (await replyReceived(page));
     // The list draws its further batches after the first one; the heap counts them.
     await page.waitForTimeout(1500);
     const heap = (await heapAfterGc(cdp)) - before;
@@ -85,9 +76,18 @@ export const appResults = async (
   }
 };
 
+/** When the page received the last byte of its (last) search reply, in the page's clock. */
+const replyReceived = (page: Page) =>
+  page.evaluate(() => {
+    const searches = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/search/bookings')) as PerformanceResourceTiming[];
+    return searches[searches.length - 1].responseEnd;
+  });
+
 /**
- * The baseline: JSON.parse of the same text and plain cards in a FlatList; the heap is that of the parsed
- * reply alone.
+ * The baseline: the same request, JSON.parse of its text and plain cards in a FlatList, timed from the
+ * same moment; the heap is that of the parsed reply alone.
  */
 export const baselineResults = async (
   browser: Browser,
@@ -96,30 +96,26 @@ export const baselineResults = async (
   cpuRate: number,
 ): Promise<ResultsRun> => {
   const { context, page, cdp } = await open(browser, pagesUrl, reply.firstInReply);
+  type Bench = {
+    __benchReady?: boolean;
+    __benchParse?: () => Promise<void>;
+    __benchShow?: () => Promise<void>;
+  };
   try {
     await page.goto(`${pagesUrl}?page=results`);
-    await page.waitForFunction(() => (window as { __benchReady?: boolean }).__benchReady === true);
-    await page.evaluate((text) => {
-      (window as { __benchText?: string }).__benchText = text;
-    }, reply.text);
+    await page.waitForFunction(() => (window as Bench).__benchReady === true);
     const before = await heapAfterGc(cdp);
-    await page.evaluate(() => {
-      const bench = window as { __benchText?: string; __benchParse?: (text: string) => void };
-      bench.__benchParse?.(bench.__benchText ?? '');
-    });
+    await page.evaluate(() => (window as Bench).__benchParse?.());
     const heap = (await heapAfterGc(cdp)) - before;
     await page.evaluate(() => {
       delete (window as { __benchReply?: unknown }).__benchReply;
     });
     await throttle(cdp, cpuRate);
-    const started = await page.evaluate(() => {
-      const bench = window as { __benchText?: string; __benchShow?: (text: string) => void };
-      const at = performance.now();
-      bench.__benchShow?.(bench.__benchText ?? '');
-      return at;
-    });
+    await page.evaluate(() => (window as Bench).__benchShow?.());
     await waitForText(page);
-    const firstCard = (await page.evaluate(() => window.__bench.textTime ?? Number.NaN)) - started;
+    await throttle(cdp, 1);
+    const firstCard =
+      (await page.evaluate(() => window.__bench.textTime ?? Number.NaN)) - (await replyReceived(page));
     return { firstCard, heap };
   } finally {
     await context.close();

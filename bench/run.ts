@@ -55,9 +55,11 @@ const main = async () => {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const app = await serve(appDist, APP_PORT);
+  // One search reply for the results and memory benchmarks, answered by the app's server to every search.
+  const reply = searchReply(BOOKINGS);
+  const app = await serve(appDist, APP_PORT, { searchReply: reply.text });
   const baseline = await serve(baselineDist, BASELINE_PORT);
-  const pages = pagesDist ? await serve(pagesDist, PAGES_PORT) : null;
+  const pages = pagesDist ? await serve(pagesDist, PAGES_PORT, { searchReply: reply.text }) : null;
   try {
     if (options.only.has('startup')) {
       const first: Figure = { name: 'start-up: first text', unit: 'ms', app: [], baseline: [] };
@@ -85,7 +87,6 @@ const main = async () => {
       notes.push(`start-up scripts: ${appScripts.join(', ')}`);
     }
     if (pages && (options.only.has('results') || options.only.has('memory'))) {
-      const reply = searchReply(BOOKINGS);
       const results: Figure = { name: `results: ${BOOKINGS} bookings`, unit: 'ms', app: [], baseline: [] };
       const memory: Figure = { name: 'memory: JS heap', unit: 'KB', app: [], baseline: [] };
       for (let round = 0; round < options.rounds; round++) {

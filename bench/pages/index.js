@@ -1,5 +1,6 @@
 // The baselines of the list benchmarks, built as an Expo app of their own from the same node_modules:
-// "?page=results" parses a search reply and draws plain cards, "?page=filter" filters a plain list.
+// "?page=results" fetches and parses a search reply and draws plain cards, "?page=filter" filters a plain
+// list.
 // The benchmark hands the data in through window functions, then times what follows.
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
@@ -8,12 +9,16 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 function Results() {
   const [bookings, setBookings] = useState([]);
   useEffect(() => {
-    window.__benchParse = (text) => {
-      window.__benchReply = JSON.parse(text);
+    // The same request as the app's search; the server answers it with the benchmark's reply.
+    const reply = async () => {
+      const response = await fetch('/demo/api/search/bookings', { method: 'POST' });
+      return JSON.parse(await response.text());
     };
-    window.__benchShow = (text) => {
-      const reply = JSON.parse(text);
-      setBookings(reply.bookings);
+    window.__benchParse = async () => {
+      window.__benchReply = await reply();
+    };
+    window.__benchShow = async () => {
+      setBookings((await reply()).bookings);
     };
     window.__benchReady = true;
   }, []);
