@@ -5,9 +5,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { MAXDATE, MINDATE } from '../../domain/constants';
 import { getDisplayDate } from '../../domain/format';
 import { DateTimeDialog } from '../../platform/DateTimeDialog';
-import { WXIcon } from '../icon';
-import { FloatingTextInput } from '../text';
-import { baseColours, ICON_RESET, ICON_RESET_COLOR, UNDERLAY_GREY } from '../theme';
+import { FloatingTextInput, ResetButton } from '../text';
+import { UNDERLAY_GREY } from '../theme';
 import { WXTouchable } from '../touchable';
 
 const LABEL_MAX_LENGTH = 60;
@@ -94,16 +93,7 @@ export function WxDatePicker({
           />
         </WXTouchable>
         {resettable && shown !== '' ? (
-          <WXTouchable
-            onPress={() => onReset?.()}
-            background={baseColours.darkGrey}
-            outside
-            style={styles.reset}
-            accessibilityRole="button"
-            accessibilityLabel={label ? `Reset ${label}` : 'Reset'}
-          >
-            <WXIcon name="close" size={ICON_RESET} color={ICON_RESET_COLOR} />
-          </WXTouchable>
+          <ResetButton label={label} onReset={onReset} style={styles.reset} />
         ) : null}
       </View>
       <DateTimeDialog
@@ -123,5 +113,5 @@ export function WxDatePicker({
 const styles = StyleSheet.create({
   area: { flex: 1 },
   // Where the field draws its value: 10 above it, 18 for the raised label, centred in the 36 high row.
-  reset: { position: 'absolute', right: 0, top: 31, padding: 6 },
+  reset: { position: 'absolute', right: 0, top: 31 },
 });

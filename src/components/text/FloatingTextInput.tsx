@@ -10,16 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { WXIcon } from '../icon';
-import { WXTouchable } from '../touchable';
-import {
-  ICON_RESET,
-  ICON_RESET_COLOR,
-  LABEL_RESTING_COLOR,
-  TEXT_COLOR,
-  baseColours,
-  textStyleCommon,
-} from '../theme';
+import { LABEL_RESTING_COLOR, TEXT_COLOR, baseColours, textStyleCommon } from '../theme';
+import { ResetButton } from './ResetButton';
 
 export type FloatingTextInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable'> & {
   label?: string;
@@ -97,18 +89,7 @@ export function FloatingTextInput({
             <Text style={textStyleCommon.standardText}>{value}</Text>
           </View>
         )}
-        {resettable && isFilled(value) ? (
-          <WXTouchable
-            onPress={() => onReset?.()}
-            background={baseColours.darkGrey}
-            outside
-            style={styles.reset}
-            accessibilityRole="button"
-            accessibilityLabel={label ? `Reset ${label}` : 'Reset'}
-          >
-            <WXIcon name="close" size={ICON_RESET} color={ICON_RESET_COLOR} />
-          </WXTouchable>
-        ) : null}
+        {resettable && isFilled(value) ? <ResetButton label={label} onReset={onReset} /> : null}
       </View>
     </View>
   );
@@ -127,5 +108,4 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
   readOnly: { flex: 1, height: 30, marginTop: 6, justifyContent: 'center' },
-  reset: { padding: 6 },
 });

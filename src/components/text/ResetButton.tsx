@@ -1,0 +1,32 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { WXIcon } from '../icon';
+import { ICON_RESET, ICON_RESET_COLOR, baseColours } from '../theme';
+import { WXTouchable } from '../touchable';
+
+export type ResetButtonProps = {
+  /** The field's label; the button is called "Reset <label>". */
+  label?: string;
+  onReset?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The small cross that empties a field. */
+export function ResetButton({ label, onReset, style }: ResetButtonProps) {
+  return (
+    <WXTouchable
+      onPress={() => onReset?.()}
+      background={baseColours.darkGrey}
+      outside
+      style={[styles.reset, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `Reset ${label}` : 'Reset'}
+    >
+      <WXIcon name="close" size={ICON_RESET} color={ICON_RESET_COLOR} />
+    </WXTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  reset: { padding: 6 },
+});
