@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Booking, BookingsReply, CodeTables, ServiceLine } from '../server/types';
 import { expectAccessible } from './axe';
 import { backArrow } from './helpers';
-import { cardName, describeCode, detailRows, isSearchReply, setting, shownDate } from './bookingHelpers';
-import { logInToDemo, openBookingByName, openSearch, searchForBookings } from './searchHelpers';
+import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
+import { logInAndOpenSearch, openBookingByName, searchUniqueBookings } from './searchHelpers';
 
 // A booking's "Details" and "Itinerary" tabs, opened from the results list of the demo back office.
 // The test picks, from what the app's own search brought, a booking that shows everything these tabs
@@ -40,26 +40,12 @@ const hex = (colour: number) => [16, 8, 0].map((shift) => (colour >> shift) & 0x
  * searches again for just that name and opens it from its card.
  */
 async function openChosenBooking(page: Page): Promise<Chosen> {
-  const login = page.waitForResponse((response) => response.url().endsWith('/api/admin/login'));
-  await logInToDemo(page);
-  const codeTables = (await (await login).json()) as CodeTables;
-  await openSearch(page);
-  const searched = page.waitForResponse(isSearchReply);
-  await searchForBookings(page);
-  const reply = await searched;
-  const found = ((await reply.json()) as BookingsReply).bookings;
-  const authorization = reply.request().headers()['authorization'];
+  const codeTables = await logInAndOpenSearch<CodeTables>(page);
 
   // Of the bookings that qualify, the one with the most selected lines makes the fullest itinerary.
   let chosen: Omit<Chosen, 'detailRequests'> | undefined;
-  for (const candidate of found) {
-    const name = candidate.details.bookingName;
-    if (!name || found.filter((other) => other.details.bookingName === name).length > 1) continue;
-    const selectedIds = (candidate.serviceLines ?? []).map((line) => line.serviceLineId);
-    const detailReply = await page.request.get(`${reply.url()}/${candidate.bookingId}`, {
-      headers: { authorization },
-    });
-    const booking = ((await detailReply.json()) as BookingsReply).bookings[0] as DetailBooking;
+  for await (const { detailReply, selectedIds } of searchUniqueBookings<BookingsReply>(page)) {
+    const booking = detailReply.bookings[0] as DetailBooking;
     const selected = booking.serviceLines.filter((line) => selectedIds.includes(line.serviceLineId));
     const others = booking.serviceLines.filter((line) => !selectedIds.includes(line.serviceLineId));
     const names = new Set(selected.map((line) => cardName(codeTables, line)));

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 // What a booking's tabs show, worked out from the demo back office's own replies, for the tests to
@@ -14,10 +14,6 @@ type CardLine = {
     serviceDate?: string | null;
   };
 };
-
-/** The reply to a search (not to a booking's details). */
-export const isSearchReply = (response: Response) =>
-  response.url().endsWith('/api/search/bookings') && response.request().method() === 'POST';
 
 /** The value of one of the system's settings. */
 export const setting = (tables: Settings, code: string) =>

@@ -7,7 +7,7 @@ import { addSystem, backArrow, openApp, logIn } from './helpers';
 import {
   bookingCard,
   bookingCards,
-  logInToDemo,
+  logInAndOpenSearch,
   openSearch,
   searchAndOpenFirstBooking,
   searchForBookings,
@@ -40,13 +40,7 @@ const isSearch = (request: Request) =>
 const isDetails = (request: Request) => /\/api\/search\/bookings\/\d+$/.test(request.url());
 
 /** Logs in and opens the form, keeping the code tables the login delivered. */
-async function openForm(page: Page): Promise<CodeTables> {
-  const login = page.waitForResponse((response) => response.url().endsWith('/api/admin/login'));
-  await logInToDemo(page);
-  const codeTables = (await (await login).json()) as CodeTables;
-  await openSearch(page);
-  return codeTables;
-}
+const openForm = (page: Page) => logInAndOpenSearch<CodeTables>(page);
 
 /** Presses Search and gives the body that was sent. */
 async function search(page: Page): Promise<Body> {

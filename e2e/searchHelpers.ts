@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 
 import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
 
@@ -15,6 +15,25 @@ export async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start a new search' }).click();
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
+
+/**
+ * Logs in (to the demo system unless told otherwise) and opens the search form; gives the code tables
+ * that the login delivered, in the caller's own type.
+ */
+export async function logInAndOpenSearch<CodeTables>(
+  page: Page,
+  logInTo: (page: Page) => Promise<void> = logInToDemo,
+): Promise<CodeTables> {
+  const login = page.waitForResponse((response) => response.url().endsWith('/api/admin/login'));
+  await logInTo(page);
+  const codeTables = (await (await login).json()) as CodeTables;
+  await openSearch(page);
+  return codeTables;
+}
+
+/** The reply to a search (not to a booking's details). */
+export const isSearchReply = (response: Response) =>
+  response.url().endsWith('/api/search/bookings') && response.request().method() === 'POST';
 
 /** The cards of the results list, in their order: links that hold a caret. */
 export function bookingCards(page: Page) {
@@ -60,4 +79,37 @@ export async function searchAndOpenFirstBooking(page: Page): Promise<string> {
   await card.click();
   await expect(page.getByRole('tab', { name: 'Itinerary' })).toBeVisible();
   return name;
+}
+
+type FoundBooking = {
+  bookingId: number;
+  details: { bookingName?: string | null };
+  serviceLines?: { serviceLineId: number }[] | null;
+};
+
+/**
+ * On the search form, presses Search; then, one at a time, fetches as the app does the details of each
+ * booking found whose name no other found booking shares (so that a search for the name finds it
+ * alone). Gives each detail reply, in the caller's own type, with the ids of the service lines the
+ * search selected.
+ */
+export async function* searchUniqueBookings<DetailReply>(
+  page: Page,
+): AsyncGenerator<{ detailReply: DetailReply; selectedIds: number[] }> {
+  const searched = page.waitForResponse(isSearchReply);
+  await searchForBookings(page);
+  const reply = await searched;
+  const found = ((await reply.json()) as { bookings: FoundBooking[] }).bookings;
+  const authorization = reply.request().headers()['authorization'];
+  for (const candidate of found) {
+    const name = candidate.details.bookingName;
+    if (!name || found.filter((other) => other.details.bookingName === name).length > 1) continue;
+    const detailReply = await page.request.get(`${reply.url()}/${candidate.bookingId}`, {
+      headers: { authorization },
+    });
+    yield {
+      detailReply: (await detailReply.json()) as DetailReply,
+      selectedIds: (candidate.serviceLines ?? []).map((line) => line.serviceLineId),
+    };
+  }
 }

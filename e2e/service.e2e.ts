@@ -7,8 +7,16 @@ import dayjs from 'dayjs';
 import { buildServer } from '../server/app';
 import { expectAccessible } from './axe';
 import { addSystem, backArrow, demoUrl, logIn } from './helpers';
-import { cardName, describeCode, detailRows, isSearchReply, setting, shownDate } from './bookingHelpers';
-import { logInToDemo, openBookingByName, openSearch, searchForBookings } from './searchHelpers';
+import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
+import {
+  isSearchReply,
+  logInAndOpenSearch,
+  logInToDemo,
+  openBookingByName,
+  openSearch,
+  searchForBookings,
+  searchUniqueBookings,
+} from './searchHelpers';
 
 // A service line's tabs (Details, Pax, Notes) and a booking's Pax and Notes tabs against the demo back
 // office, reached as a user does: search, a booking's card, its itinerary, a service line's card. The
@@ -176,28 +184,10 @@ async function findBooking(
   wanted: (detail: Detail, tables: CodeTables) => boolean,
   logInTo: (page: Page) => Promise<void> = logInToDemo,
 ): Promise<{ detail: Detail; tables: CodeTables }> {
-  const login = page.waitForResponse((response) => response.url().endsWith('/api/admin/login'));
-  await logInTo(page);
-  const tables = (await (await login).json()) as CodeTables;
-  await openSearch(page);
-  const searched = page.waitForResponse(isSearchReply);
-  await searchForBookings(page);
-  const reply = await searched;
-  const found = ((await reply.json()) as { bookings: (Booking & { serviceLines: Line[] | null })[] })
-    .bookings;
-  const authorization = reply.request().headers()['authorization'];
-  for (const candidate of found) {
-    const name = candidate.details.bookingName;
-    if (!name || found.filter((other) => other.details.bookingName === name).length > 1) continue;
-    const detailReply = await page.request.get(`${reply.url()}/${candidate.bookingId}`, {
-      headers: { authorization },
-    });
-    const body = (await detailReply.json()) as { bookings: Booking[]; pax: Pax[] };
-    const detail = {
-      booking: body.bookings[0],
-      pax: body.pax,
-      selectedIds: (candidate.serviceLines ?? []).map((line) => line.serviceLineId),
-    };
+  const tables = await logInAndOpenSearch<CodeTables>(page, logInTo);
+  type DetailReply = { bookings: Booking[]; pax: Pax[] };
+  for await (const { detailReply, selectedIds } of searchUniqueBookings<DetailReply>(page)) {
+    const detail = { booking: detailReply.bookings[0], pax: detailReply.pax, selectedIds };
     if (wanted(detail, tables)) return { detail, tables };
   }
   throw new Error('the search found no booking to show');
