@@ -1,10 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { WXLanguage } from '../src/store/WXLanguage';
-import { addSystem, DEMO_USER, storedRecord } from './helpers';
+import { addSystem, DEMO_USER, startDemoServer, storedRecord, type DemoServer } from './helpers';
 import { bookingCard } from './searchHelpers';
 
 // A demo back office that is slow, answers some requests with 500, cuts others off and hands out
@@ -12,7 +9,8 @@ import { bookingCard } from './searchHelpers';
 // reloads and logs out, over and over, and holds the app to its word: the app's own messages, no page
 // error, an overlay that always goes away, and systems and login that survive reloads and closed pages.
 
-const FAULT_PORT = Number(process.env.WX_FAULT_PORT ?? 8837);
+// A free port unless one is given, so runs side by side never collide.
+const FAULT_PORT = process.env.WX_FAULT_PORT ?? '0';
 const ROUNDS = Number(process.env.WX_FAULT_ROUNDS ?? 6);
 const BUDGET_MS = Number(process.env.WX_FAULT_BUDGET_S ?? 200) * 1000;
 const FAULTS = { latency: 80, failRate: 0.12, dropRate: 0.06, tokenLifetime: 4 };
@@ -20,42 +18,30 @@ const FAULTS = { latency: 80, failRate: 0.12, dropRate: 0.06, tokenLifetime: 4 }
 const PASSWORD = 'Fault-Run-Pass-93xq';
 const SYSTEM = 'Flaky';
 
-let server: ChildProcess | undefined;
+let server: DemoServer | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
-  const args = ['--import', 'tsx', 'server/index.ts', '--port', String(FAULT_PORT), '--host', '127.0.0.1'];
-  args.push('--static-dir', process.env.WX_E2E_DIST ?? 'dist');
-  args.push('--latency', String(FAULTS.latency), '--fail-rate', String(FAULTS.failRate));
-  args.push('--drop-rate', String(FAULTS.dropRate), '--token-lifetime', String(FAULTS.tokenLifetime));
-  const started = spawn(process.execPath, args, {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, WX_DEMO_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server = started;
-  origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`demo back office did not start:\n${output}`)), 60_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]);
-      }
-    };
-    started.stdout?.on('data', read);
-    started.stderr?.on('data', read);
-    started.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`demo back office ended (${code}):\n${output}`));
-    });
-  });
+  server = await startDemoServer(
+    [
+      '--port',
+      FAULT_PORT,
+      '--latency',
+      String(FAULTS.latency),
+      '--fail-rate',
+      String(FAULTS.failRate),
+      '--drop-rate',
+      String(FAULTS.dropRate),
+      '--token-lifetime',
+      String(FAULTS.tokenLifetime),
+    ],
+    { WX_DEMO_PASSWORD: PASSWORD },
+  );
+  origin = server.origin;
 });
 
 test.afterAll(() => {
-  server?.kill('SIGTERM');
+  server?.stop();
 });
 
 /** The alerts the app may raise here, with their texts. */
@@ -173,6 +159,10 @@ async function answerAlert(page: Page, watch: Watch): Promise<boolean> {
 async function readToast(page: Page, watch: Watch): Promise<boolean> {
   const toast = page.getByRole('alert');
   if ((await toast.count()) === 0) return false;
+  // The toast may be laid out a moment before its text is.
+  await expect(toast.first())
+    .not.toHaveText('', { timeout: 2000 })
+    .catch(() => undefined);
   const text = (
     await toast
       .first()
@@ -237,6 +227,19 @@ async function toHome(page: Page, watch: Watch): Promise<void> {
   throw new Error('never reached the home screen');
 }
 
+/** Once the start settles: the login or the home screen, and either way the stored system is there. */
+async function systemKept(page: Page, watch: Watch): Promise<'login' | 'home'> {
+  await overlayGone(page);
+  await answerAlert(page, watch);
+  const screen = await firstOf({
+    login: () => letsGo(page).isVisible(),
+    home: () => home(page).isVisible(),
+  });
+  if (screen === 'home') await expect(page.getByText(`System: ${SYSTEM}`)).toBeVisible();
+  else await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue(SYSTEM);
+  return screen;
+}
+
 /** Reloads at once and checks that the stored systems, and the login when there was one, came back. */
 async function reloadAndCheck(page: Page, watch: Watch, loggedIn: boolean): Promise<void> {
   const renewal = page
@@ -251,14 +254,7 @@ async function reloadAndCheck(page: Page, watch: Watch, loggedIn: boolean): Prom
   expect(await renewal, loggedIn ? 'the login survives the reload' : 'the logout survives the reload').toBe(
     loggedIn,
   );
-  await overlayGone(page);
-  await answerAlert(page, watch);
-  const screen = await firstOf({
-    login: () => letsGo(page).isVisible(),
-    home: () => home(page).isVisible(),
-  });
-  if (screen === 'home') await expect(page.getByText(`System: ${SYSTEM}`)).toBeVisible();
-  else await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue(SYSTEM);
+  const screen = await systemKept(page, watch);
   if (loggedIn && screen === 'login') watch.figures.sessionsEnded += 1;
 }
 
@@ -270,7 +266,11 @@ async function untilShown(
   shown: () => Promise<boolean>,
 ): Promise<'shown' | 'logged out' | 'gave up'> {
   for (let attempt = 0; attempt < 6; attempt += 1) {
-    await act();
+    try {
+      await act();
+    } catch {
+      // The screen changed under the action (a late signal, an ended login): look again.
+    }
     const outcome = await firstOf({
       shown,
       toast: async () => (await page.getByRole('alert').count()) > 0,
@@ -278,14 +278,15 @@ async function untilShown(
       alert: async () => (await page.getByRole('alertdialog').count()) > 0,
     });
     await overlayGone(page);
-    if (outcome === 'shown') return 'shown';
-    if (outcome === 'loggedOut' || outcome === 'alert') {
+    // A toast may also be the late signal of an earlier failure, shown over the screen reached.
+    if (outcome === 'toast') await readToast(page, watch);
+    if (await shown()) return 'shown';
+    if ((await letsGo(page).isVisible()) || (await page.getByRole('alertdialog').count()) > 0) {
       // A renewal that the faults broke ends the login; the login screen takes over.
       watch.figures.sessionsEnded += 1;
       await answerAlert(page, watch);
       return 'logged out';
     }
-    await readToast(page, watch);
   }
   return 'gave up';
 }
@@ -303,7 +304,7 @@ async function searchAndBrowse(page: Page, watch: Watch): Promise<void> {
   const searched = await untilShown(
     page,
     watch,
-    () => search.click(),
+    () => search.click({ timeout: 10_000 }),
     async () => !(await search.isVisible()) && (await bookingCard(page).isVisible()),
   );
   if (searched !== 'shown') return;
@@ -316,7 +317,7 @@ async function searchAndBrowse(page: Page, watch: Watch): Promise<void> {
   const opened = await untilShown(
     page,
     watch,
-    () => card.click(),
+    () => card.click({ timeout: 10_000 }),
     () => tab(page, 'Itinerary').isVisible(),
   );
   if (opened !== 'shown') return;
@@ -396,14 +397,7 @@ test('a flaky back office: the app always answers with its own messages and keep
       watch.figures.closedMidWrite += 1;
       page = await opened(context, watch);
       await page.goto(`${origin}/`);
-      await overlayGone(page);
-      await answerAlert(page, watch);
-      const screen = await firstOf({
-        login: () => letsGo(page).isVisible(),
-        home: () => home(page).isVisible(),
-      });
-      if (screen === 'home') await expect(page.getByText(`System: ${SYSTEM}`)).toBeVisible();
-      else await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue(SYSTEM);
+      await systemKept(page, watch);
     }
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   }

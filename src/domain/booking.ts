@@ -61,7 +61,8 @@ function summarise(lines: SummaryLine[]): SummaryLine[] {
 /** A travel date as a point in time; bookings without a readable one go last. */
 function travelTime(booking: Booking): number {
   const date = booking.details?.travelDate;
-  const time = date ? dayjs(date).valueOf() : NaN;
+  // Only a text is a server date; anything else (a record of an odd reply) reads as none.
+  const time = typeof date === 'string' && date !== '' ? dayjs(date).valueOf() : NaN;
   return Number.isNaN(time) ? Infinity : time;
 }
 

@@ -36,20 +36,26 @@ export const clearServerError = () => ({ type: CLEAR_SERVER_ERROR }) as const;
 export const setEmptyReply = () => ({ type: EMPTY_BOOKINGS_REPLY }) as const;
 export const clearEmptyReply = () => ({ type: CLEAR_EMPTY_BOOKINGS }) as const;
 
+type SignalAction = { type: string };
+
 /**
- * Neither timer is ever cancelled, so a second signal within the window is cut short by the first one's
- * clearing rather than stretching the message.
+ * A message that goes on 500 ms after a failure and off 3 s later. A failure while an earlier one's
+ * message still runs keeps the message on for its own 3 s: the earlier clearing passes when a later
+ * signal of the same kind has started, so no failure goes by with a message cut to nothing.
  */
-export function serverError(): AppThunk<void> {
-  return (dispatch) => {
-    setTimeout(() => dispatch(showServerError()), SIGNAL_ON_MS);
-    setTimeout(() => dispatch(clearServerError()), SIGNAL_OFF_MS);
+function timedSignal(set: () => SignalAction, clear: () => SignalAction): () => AppThunk<void> {
+  // Signals under way per store (by its dispatch), so that stores side by side keep to their own.
+  const started = new WeakMap<object, number>();
+  return () => (dispatch) => {
+    const mine = (started.get(dispatch) ?? 0) + 1;
+    started.set(dispatch, mine);
+    setTimeout(() => dispatch(set()), SIGNAL_ON_MS);
+    setTimeout(() => {
+      if (started.get(dispatch) === mine) dispatch(clear());
+    }, SIGNAL_OFF_MS);
   };
 }
 
-export function emptyBookingsReply(): AppThunk<void> {
-  return (dispatch) => {
-    setTimeout(() => dispatch(setEmptyReply()), SIGNAL_ON_MS);
-    setTimeout(() => dispatch(clearEmptyReply()), SIGNAL_OFF_MS);
-  };
-}
+export const serverError = timedSignal(showServerError, clearServerError);
+
+export const emptyBookingsReply = timedSignal(setEmptyReply, clearEmptyReply);

@@ -199,6 +199,38 @@ describe('found cases', () => {
       'settings that are a record',
       sound({ codeTables: [json({ ...CODE_TABLES, iniSettings: { USERTEXT1: 'Ref' } })] }),
     ],
+    [
+      'a travel date that is a record with a "toString" text',
+      sound({
+        search: [
+          json({
+            bookings: [
+              booking({ details: JSON.parse('{"bookingName":"Alpha","travelDate":{"toString":"x"}}') }),
+              booking({ bookingId: 2 }),
+            ],
+          }),
+        ],
+      }),
+    ],
+    [
+      'a code listed twice in a pick list',
+      sound({
+        codeTables: [
+          json({
+            ...CODE_TABLES,
+            ...Object.fromEntries(
+              ['bookingStatuses', 'serviceStatuses', 'fastbookBranch', 'groupbookBranch'].map((list) => [
+                list,
+                [
+                  { code: 'CF', description: 'One' },
+                  { code: 'CF', description: 'Two' },
+                ],
+              ]),
+            ),
+          }),
+        ],
+      }),
+    ],
   ])('%s', async (_name, fixed) => {
     const { faults, report } = await faultsOf(fixed);
     expect(faults).toEqual([]);

@@ -19,15 +19,20 @@ export const FILTER_MAX_LENGTH = 20;
 
 /**
  * The entries a list shows: code tables from the server may hold null or malformed entries, which are
- * left out rather than breaking the list.
+ * left out rather than breaking the list, and a code listed again, which would pick the same thing:
+ * the first entry of a code stands, as in every lookup of a code.
  */
 export function usableEntries<T extends FilterEntry>(
   data: readonly (T | null | undefined)[] | null | undefined,
 ): T[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is T => !!entry && typeof entry === 'object' && typeof entry.code === 'string',
-  );
+  const codes = new Set<string>();
+  return data.filter((entry): entry is T => {
+    if (!entry || typeof entry !== 'object' || typeof entry.code !== 'string') return false;
+    if (codes.has(entry.code)) return false;
+    codes.add(entry.code);
+    return true;
+  });
 }
 
 export type TapOutcome = {

@@ -22,7 +22,7 @@ describe.each([
     expect(store.getState().messages[flag]).toBe(false);
   });
 
-  test('a second signal within the window is cut short by the first one clearing', () => {
+  test('a second signal within the window keeps the flag on for its own three seconds', () => {
     const store = createAppStore();
     store.dispatch(signal());
     jest.advanceTimersByTime(2000);
@@ -30,9 +30,27 @@ describe.each([
 
     jest.advanceTimersByTime(500); // the second's own 500 ms: still on
     expect(store.getState().messages[flag]).toBe(true);
-    jest.advanceTimersByTime(1000); // 3500 ms after the first: off, 2500 ms early for the second
+    jest.advanceTimersByTime(1000); // 3500 ms after the first: its clearing passes
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(1999);
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(1); // 3500 ms after the second: off
     expect(store.getState().messages[flag]).toBe(false);
-    jest.advanceTimersByTime(2000); // the second's clearing changes nothing
+  });
+
+  test('a second signal right before the first one clears still shows, and another store is not held', () => {
+    const store = createAppStore();
+    const other = createAppStore();
+    store.dispatch(signal());
+    other.dispatch(signal());
+    jest.advanceTimersByTime(3490);
+    store.dispatch(signal());
+    jest.advanceTimersByTime(10); // the first's clearing, 10 ms after the second started
+    expect(store.getState().messages[flag]).toBe(true);
+    expect(other.getState().messages[flag]).toBe(false);
+    jest.advanceTimersByTime(490); // the second's own 500 ms
+    expect(store.getState().messages[flag]).toBe(true);
+    jest.advanceTimersByTime(3000);
     expect(store.getState().messages[flag]).toBe(false);
   });
 });

@@ -8,9 +8,11 @@ import { Provider } from 'react-redux';
 import { isRecordId } from '../../../domain/booking';
 import { BookingsOverview } from '../../../screens/BookingsOverview/BookingsOverview';
 import { DetailScreen } from '../../../screens/DetailScreen/DetailScreen';
+import { HomeScreen } from '../../../screens/HomeScreen/HomeScreen';
 import { ItineraryScreen } from '../../../screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '../../../screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '../../../screens/PaxScreen/PaxScreen';
+import { SearchScreen } from '../../../screens/SearchScreen/SearchScreen';
 import { ServiceDetailScreen } from '../../../screens/ServiceDetailScreen/ServiceDetailScreen';
 import type { RootState } from '../../../store/rootReducer';
 import { selectCurrentBooking } from '../../../store/selectors';
@@ -20,9 +22,15 @@ type Shot = { name: string; screen: ComponentType<never>; params?: object };
 
 const Stack = createNativeStackNavigator();
 
-/** The results list, and the tabs of the current booking and of (a few of) its service lines. */
+/**
+ * With code tables, the home screen and the search form with its pick lists; with bookings, the results
+ * list; and the tabs of the current booking and of (a few of) its service lines.
+ */
 function shotsOf(state: RootState): Shot[] {
   const shots: Shot[] = [];
+  if (Object.keys(state.codeTables).length > 0 && Object.keys(state.bookingsData.bookings).length === 0) {
+    shots.push({ name: 'home', screen: HomeScreen }, { name: 'search form', screen: SearchScreen });
+  }
   if (Object.keys(state.bookingsData.bookings).length > 0) {
     shots.push({ name: 'results', screen: BookingsOverview });
   }
@@ -97,7 +105,8 @@ export async function renderScreens(state: RootState): Promise<{ problems: strin
         problems.push(`${shot.name} threw ${String(error).slice(0, 200)}`);
       }
       for (const call of errors.mock.calls) {
-        const text = call.map(describe).join(' ');
+        const [format, ...args] = call.map(describe);
+        const text = args.reduce((message, arg) => message.replace('%s', arg), format ?? '');
         if (DRAWING_FAULT.test(text)) problems.push(`${shot.name}: ${text.slice(0, 200)}`);
       }
     }

@@ -194,6 +194,8 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
         return { faults, requests: server.received.length - before, shown, drawn, reached };
     }
 
+    await draw('login');
+
     // Search.
     resetSeen();
     mocks.navigate.mockClear();
