@@ -71,8 +71,10 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
 
 /** The header's back arrow of the screen on top. */
 export async function backArrow(page: Page): Promise<void> {
-  // With the browser's history the arrow is a link to the screen below; without, a button.
-  const arrow = page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i }));
+  // With the browser's history the arrow is a link to the screen below; without, a button. Either is
+  // named "<title below>, back" or "Go back", so a card or a value that merely holds the word is no match.
+  const name = /^(Go back|.+, back)$/;
+  const arrow = page.getByRole('link', { name }).or(page.getByRole('button', { name }));
   await arrow.last().click();
 }
 
