@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { WXLanguage } from '../src/store/WXLanguage';
-import { addSystem, DEMO_USER, startDemoServer, storedRecord, type DemoServer } from './helpers';
+import { addSystem, backArrowOf, DEMO_USER, startDemoServer, storedRecord, type DemoServer } from './helpers';
 import { bookingCard } from './searchHelpers';
 
 // A demo back office that is slow, answers some requests with 500, cuts others off and hands out
@@ -133,11 +133,6 @@ const loading = (page: Page) => page.getByLabel('Loading', { exact: true });
 const letsGo = (page: Page) => page.getByRole('button', { name: "Let's go!" });
 const home = (page: Page) => page.getByText(`Logged in as: ${DEMO_USER.toUpperCase()}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const backArrow = (page: Page) =>
-  page
-    .getByRole('link', { name: /back/i })
-    .or(page.getByRole('button', { name: /back/i }))
-    .last();
 
 /** The overlay of a request goes away: on its reply, or at the latest after the request's time limit. */
 async function overlayGone(page: Page): Promise<void> {
@@ -204,7 +199,7 @@ async function toHome(page: Page, watch: Watch): Promise<void> {
     const screen = await screenNow(page);
     if (screen === 'home') return;
     if (screen === 'other') {
-      if (await backArrow(page).isVisible()) await backArrow(page).click();
+      if (await backArrowOf(page).isVisible()) await backArrowOf(page).click();
       else await page.waitForTimeout(300);
       continue;
     }

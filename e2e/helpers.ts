@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The demo back office as the app reaches it from the page's own origin. */
 export function demoUrl(page: Page): string {
@@ -69,13 +69,17 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
   await page.mouse.up();
 }
 
-/** The header's back arrow of the screen on top. */
-export async function backArrow(page: Page): Promise<void> {
+/** The header's back arrow of the screen on top, to look at before pressing it. */
+export function backArrowOf(page: Page): Locator {
   // With the browser's history the arrow is a link to the screen below; without, a button. Either is
   // named "<title below>, back" or "Go back", so a card or a value that merely holds the word is no match.
   const name = /^(Go back|.+, back)$/;
-  const arrow = page.getByRole('link', { name }).or(page.getByRole('button', { name }));
-  await arrow.last().click();
+  return page.getByRole('link', { name }).or(page.getByRole('button', { name })).last();
+}
+
+/** Presses the header's back arrow of the screen on top. */
+export async function backArrow(page: Page): Promise<void> {
+  await backArrowOf(page).click();
 }
 
 /** The login and the systems as the app last wrote them to the browser's store. */
