@@ -231,6 +231,22 @@ describe('found cases', () => {
         ],
       }),
     ],
+    [
+      'pick list descriptions that are records',
+      sound({
+        codeTables: [
+          json({
+            ...CODE_TABLES,
+            ...Object.fromEntries(
+              ['agent', 'locations', 'bookingStatuses', 'serviceStatuses', 'fastbookBranch'].map((list) => [
+                list,
+                [{ code: 'CF', description: { text: 'One' } }],
+              ]),
+            ),
+          }),
+        ],
+      }),
+    ],
   ])('%s', async (_name, fixed) => {
     const { faults, report } = await faultsOf(fixed);
     expect(faults).toEqual([]);

@@ -4,6 +4,8 @@
  * columns, and which entries a pick list's filter lets through.
  */
 
+import { displayText } from '../../domain/format';
+
 /** A code-table entry as the lists receive it; further members are passed on untouched. */
 export type FilterEntry = {
   code: string;
@@ -20,19 +22,26 @@ export const FILTER_MAX_LENGTH = 20;
 /**
  * The entries a list shows: code tables from the server may hold null or malformed entries, which are
  * left out rather than breaking the list, and a code listed again, which would pick the same thing:
- * the first entry of a code stands, as in every lookup of a code.
+ * the first entry of a code stands, as in every lookup of a code. Descriptions are texts.
  */
 export function usableEntries<T extends FilterEntry>(
   data: readonly (T | null | undefined)[] | null | undefined,
 ): T[] {
   if (!Array.isArray(data)) return [];
   const codes = new Set<string>();
-  return data.filter((entry): entry is T => {
-    if (!entry || typeof entry !== 'object' || typeof entry.code !== 'string') return false;
-    if (codes.has(entry.code)) return false;
-    codes.add(entry.code);
-    return true;
-  });
+  return data
+    .filter((entry): entry is T => {
+      if (!entry || typeof entry !== 'object' || typeof entry.code !== 'string') return false;
+      if (codes.has(entry.code)) return false;
+      codes.add(entry.code);
+      return true;
+    })
+    .map((entry) =>
+      // A description that is no text (a record) cannot be drawn: the row shows it empty.
+      typeof entry.description === 'string'
+        ? entry
+        : { ...entry, description: displayText(entry.description) },
+    );
 }
 
 export type TapOutcome = {
