@@ -53,12 +53,19 @@ function visibleHeadings(): HTMLElement[] {
   );
 }
 
+let lastScreenKey: string | undefined;
+
 /**
  * After a change of screen, puts the focus on the new screen's title (its header's title, or the first
  * heading of a screen without a header), so keyboard and screen reader users start there.
  */
 export function focusScreenTitle(state: NavigationState | undefined): void {
   if (!state) return;
+  // Only a change of the stack's screen moves the focus: a screen that updates its own parameters (the
+  // search form's dirty flag) or switches a tab keeps the user where they are.
+  const screenKey = state.routes[state.index]?.key;
+  if (screenKey === lastScreenKey) return;
+  lastScreenKey = screenKey;
   const before = document.activeElement;
   // After the new screen has been drawn and its entrance has begun.
   setTimeout(() => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +32,14 @@ export function BookingsOverview() {
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
   const emptyReply = useAppSelector((state) => state.messages.emptyReply);
   const serverError = useAppSelector((state) => state.messages.serverError);
+
+  // The list opens only with results; one that opens without (the browser's Forward after the results were
+  // dropped) goes back to the form.
+  const navigation = useNavigation();
+  const openedEmpty = useRef(bookings.length === 0);
+  useEffect(() => {
+    if (openedEmpty.current && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
 
   useEffect(
     () => () => {

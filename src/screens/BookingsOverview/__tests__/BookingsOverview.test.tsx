@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { searchAction, updateSearchParams } from '../../../api/bookings';
@@ -153,5 +154,24 @@ describe('results list', () => {
     expect(Object.keys(store.getState().bookingsData.bookings)).toHaveLength(3);
     await view.unmount();
     expect(store.getState().bookingsData.bookings).toEqual({});
+  });
+
+  it('opened again without results (the browser forward after leaving them) goes back to the form', async () => {
+    const store = createAppStore({ auth: { isLoggedIn: true } });
+    const Form = () => <Text>The form</Text>;
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Search">
+            <Stack.Screen name="Search" component={Form} />
+            <Stack.Screen name="Results" component={BookingsOverview} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => ref.navigate('Results'));
+    await act(async () => {});
+    expect(ref.getCurrentRoute()?.name).toBe('Search');
   });
 });
