@@ -4,7 +4,7 @@ import type { Booking, BookingsReply, CodeTables, ServiceLine } from '../server/
 import { expectAccessible } from './axe';
 import { backArrow } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
-import { logInAndOpenSearch, openBookingByName, searchUniqueBookings } from './searchHelpers';
+import { bookingCard, logInAndOpenSearch, openBookingByName, searchUniqueBookings } from './searchHelpers';
 
 // A booking's "Details" and "Itinerary" tabs, opened from the results list of the demo back office.
 // The test picks, from what the app's own search brought, a booking that shows everything these tabs
@@ -146,7 +146,7 @@ test('the details tab: rows in order, agent contacts, copy on long press, detail
   // Opened again within a minute, the booking shows from what the app already holds.
   expect(detailRequests).toHaveLength(1);
   await backArrow(page);
-  await page.getByRole('link', { name: booking.details.bookingName, exact: true }).click();
+  await bookingCard(page, booking.details.bookingName).click();
   await expect.poll(() => detailRows(page)).toEqual(expectedRows(booking, codeTables));
   expect(detailRequests).toHaveLength(1);
 });

@@ -40,12 +40,15 @@ export function bookingCards(page: Page) {
   return page.getByRole('link').filter({ has: page.getByRole('button', { name: /^(Show|Hide) details$/ }) });
 }
 
-/** The card of a found booking, by its booking name (the first card without a name). */
+/**
+ * The card of a found booking, by its booking name, which is the card's name (the first card when no
+ * name is given). A text names the whole name, so "Tour" is not "Grand Tour".
+ */
 export function bookingCard(page: Page, bookingName?: string | RegExp) {
   const cards = bookingCards(page);
   return bookingName === undefined
     ? cards.first()
-    : cards.filter({ has: page.getByText(bookingName) }).first();
+    : cards.and(page.getByRole('link', { name: bookingName, exact: true })).first();
 }
 
 /** On the search form, presses Search and waits for the results list. */
@@ -62,7 +65,7 @@ export async function openBookingByName(page: Page, bookingName: string): Promis
   await backArrow(page);
   await page.getByLabel('Booking Name', { exact: true }).fill(bookingName);
   await searchForBookings(page);
-  await page.getByRole('link', { name: bookingName, exact: true }).click();
+  await bookingCard(page, bookingName).click();
   await expect(page.getByRole('tab', { name: 'Details', exact: true })).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import { expectAccessible } from './axe';
 import { addSystem, backArrow, demoUrl, logIn } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
 import {
+  bookingCard,
   isSearchReply,
   logInAndOpenSearch,
   logInToDemo,
@@ -551,7 +552,7 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
       const own = url.startsWith(`${appOrigin}/_expo/`) || url.startsWith(`${appOrigin}/demo/`);
       if (!own) requests.push({ url, type: request.resourceType() });
     });
-    await page.getByRole('link', { name, exact: true }).click();
+    await bookingCard(page, name).click();
     await showTab(page, 'Notes');
 
     for (let n = 1; n <= 9; n++) {
