@@ -86,3 +86,19 @@ test('a row dragged a little springs back: nothing deleted, nothing switched', a
   await row.click();
   await expect(row).not.toBeChecked();
 });
+
+test('a screen whose chunk does not arrive offers the recovery screen, and Try again loads it', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/AddSystem-[0-9a-f]{32}\.js$/, (route) => (reachable ? route.fallback() : route.abort()));
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add Wanderix system', exact: true }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+
+  // The recovery starts the screens afresh; asked for again, the screen's chunk now arrives.
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Add Wanderix system', exact: true }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
+});

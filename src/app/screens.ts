@@ -101,18 +101,28 @@ function lazyScreen<P extends object>(name: ScreenName, loadScreen: () => Promis
   const loader: Loader = { load: loadScreen as () => Promise<ComponentType<never>> };
   loaders.set(name, loader);
   type Module = { default: ComponentType<P> };
-  const Lazy = lazy((): Promise<Module> => {
-    const ready = loader.loaded as ComponentType<P> | undefined;
-    // Already fetched: a thenable that answers at once lets React draw the screen without the fallback.
-    if (ready) {
-      const now: PromiseLike<Module> = { then: (resolve) => resolve?.({ default: ready }) as never };
-      return now as Promise<Module>;
-    }
-    return load(loader).then((component) => ({ default: component as ComponentType<P> }));
-  });
+  const makeLazy = () =>
+    lazy((): Promise<Module> => {
+      const ready = loader.loaded as ComponentType<P> | undefined;
+      // Already fetched: a thenable that answers at once lets React draw the screen without the fallback.
+      if (ready) {
+        const now: PromiseLike<Module> = { then: (resolve) => resolve?.({ default: ready }) as never };
+        return now as Promise<Module>;
+      }
+      return load(loader).then(
+        (component) => ({ default: component as ComponentType<P> }),
+        (error: unknown) => {
+          // React keeps a failed lazy component failed: the next attempt (the recovery screen's "Try
+          // again") draws a fresh one, which asks for the chunk again.
+          current = makeLazy();
+          throw error;
+        },
+      );
+    });
+  let current = makeLazy();
   function Screen(props: P) {
     usePrefetch(name);
-    return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(Lazy, props));
+    return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(current, props));
   }
   Screen.displayName = `Lazy(${name})`;
   return Screen;
@@ -151,9 +161,7 @@ export const DetailScreen = lazyScreen('DetailScreen', () =>
 export const ItineraryScreen = lazyScreen('ItineraryScreen', () =>
   import('./bookingScreens').then((m) => m.ItineraryScreen),
 );
-export const PaxScreen = lazyScreen('PaxScreen', () =>
-  import('./bookingScreens').then((m) => m.PaxScreen),
-);
+export const PaxScreen = lazyScreen('PaxScreen', () => import('./bookingScreens').then((m) => m.PaxScreen));
 export const NotesScreen = lazyScreen('NotesScreen', () =>
   import('./bookingScreens').then((m) => m.NotesScreen),
 );
