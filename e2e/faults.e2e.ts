@@ -11,9 +11,9 @@ import { bookingCard } from './searchHelpers';
 
 // A free port unless one is given, so runs side by side never collide.
 const FAULT_PORT = process.env.WX_FAULT_PORT ?? '0';
-const ROUNDS = Number(process.env.WX_FAULT_ROUNDS ?? 6);
+const ROUNDS = Number(process.env.WX_FAULT_ROUNDS ?? 10);
 const BUDGET_MS = Number(process.env.WX_FAULT_BUDGET_S ?? 200) * 1000;
-const FAULTS = { latency: 80, failRate: 0.12, dropRate: 0.06, tokenLifetime: 4 };
+const FAULTS = { latency: 80, failRate: 0.15, dropRate: 0.08, tokenLifetime: 4 };
 // A password of its own, so that its text can be looked for everywhere afterwards.
 const PASSWORD = 'Fault-Run-Pass-93xq';
 const SYSTEM = 'Flaky';
