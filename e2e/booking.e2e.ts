@@ -2,17 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { Booking, BookingsReply, CodeTables, ServiceLine } from '../server/types';
 import { expectAccessible } from './axe';
-import { backArrow } from './helpers';
+import { backArrow, screensFolder } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
 import { bookingCard, logInAndOpenSearch, openBookingByName, searchUniqueBookings } from './searchHelpers';
 
 // A booking's "Details" and "Itinerary" tabs, opened from the results list of the demo back office.
 // The test picks, from what the app's own search brought, a booking that shows everything these tabs
 // can show: only some of its service lines selected, coloured lines, agent contacts to call and write.
-
-const folder = process.env.WX_UPDATE_SCREENS
-  ? 'docs/screens'
-  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
 
 type Line = ServiceLine;
 type DetailBooking = Booking & { serviceLines: ServiceLine[] };
@@ -129,7 +125,7 @@ test('the details tab: rows in order, agent contacts, copy on long press, detail
       );
     }
   }
-  await page.screenshot({ path: `${folder}/booking-details.png` });
+  await page.screenshot({ path: `${screensFolder}/booking-details.png` });
   await expectAccessible(page, 'booking details tab');
 
   await page.getByRole('button', { name: /^Booking Name: / }).click({ delay: 900 });
@@ -180,7 +176,7 @@ test('the itinerary tab: the selected lines, the full itinerary and back, colour
   const [red, green, blue] = hex(coloured.details.colour as number);
   await expect(card(coloured)).toHaveCSS('background-color', `rgb(${red}, ${green}, ${blue})`);
   const plain = booking.serviceLines.find((line) => typeof line.details.colour !== 'number');
-  await page.screenshot({ path: `${folder}/booking-itinerary.png` });
+  await page.screenshot({ path: `${screensFolder}/booking-itinerary.png` });
   await expectAccessible(page, 'booking itinerary tab');
 
   await page.getByRole('button', { name: 'Show Full Itinerary', exact: true }).click();

@@ -28,6 +28,14 @@ export async function closedPort(): Promise<number> {
   });
 }
 
+/**
+ * Where a test file's pictures go: the docs' folder only when asked for (WX_UPDATE_SCREENS=1), so that
+ * a test run leaves the tree as it was; otherwise the run's own results folder.
+ */
+export const screensFolder = process.env.WX_UPDATE_SCREENS
+  ? 'docs/screens'
+  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
+
 /** The user name and password the demo back office accepts. */
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo';

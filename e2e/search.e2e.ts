@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
 import { expectAccessible } from './axe';
-import { addSystem, backArrow, openApp, logIn } from './helpers';
+import { addSystem, backArrow, openApp, logIn, screensFolder } from './helpers';
 import {
   bookingCard,
   bookingCards,
@@ -12,11 +12,6 @@ import {
   searchAndOpenFirstBooking,
   searchForBookings,
 } from './searchHelpers';
-
-// Pictures for the docs only when asked for (WX_UPDATE_SCREENS=1), so a test run leaves the tree as it was.
-const folder = process.env.WX_UPDATE_SCREENS
-  ? 'docs/screens'
-  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
 
 type CodeEntry = { code: string; description: string };
 type CodeTables = Record<string, CodeEntry[]>;
@@ -477,13 +472,13 @@ test.describe('a failing back office', () => {
 
 test('pictures of the search form and of the results', async ({ page }) => {
   await openForm(page);
-  await page.screenshot({ path: `${folder}/search-service-date.png` });
+  await page.screenshot({ path: `${screensFolder}/search-service-date.png` });
   await page.getByRole('tab', { name: 'Travel Date' }).click();
-  await page.screenshot({ path: `${folder}/search-travel-date.png` });
+  await page.screenshot({ path: `${screensFolder}/search-travel-date.png` });
   await page.getByRole('tab', { name: 'Service Date' }).click();
   await searchForBookings(page);
   await bookingCard(page).getByRole('button', { name: 'Show details' }).click();
   await expect(bookingCard(page).getByRole('button', { name: 'Hide details' })).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${folder}/search-results.png` });
+  await page.screenshot({ path: `${screensFolder}/search-results.png` });
 });

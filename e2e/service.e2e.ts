@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
 import { expectAccessible } from './axe';
-import { addSystem, backArrow, demoUrl, logIn } from './helpers';
+import { addSystem, backArrow, demoUrl, logIn, screensFolder } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
 import {
   bookingCard,
@@ -24,10 +24,6 @@ import {
 // tests choose, from what the app's own search found, bookings that show what each test looks at.
 // Notes come from the back office as markup written by many hands: a corpus of hostile notes checks
 // in the browser that none of it runs, loads or opens anything.
-
-const folder = process.env.WX_UPDATE_SCREENS
-  ? 'docs/screens'
-  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
 
 type Code = { code: string; description: string };
 type CodeTables = Record<string, Code[]> & { iniSettings: Code[] };
@@ -295,7 +291,7 @@ test('a service line: details after its option type, voucher and costs, its room
   await expect.poll(() => detailRows(page)).toEqual(expectedLineRows(line, tables));
   const pickup = shownPickup(tables, line.details.pickupDateTime);
   expect(pickup).toMatch(/^\d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d$/);
-  await page.screenshot({ path: `${folder}/service-details.png` });
+  await page.screenshot({ path: `${screensFolder}/service-details.png` });
   await expectAccessible(page, 'service line details tab');
 
   const voucherRows = [
@@ -320,7 +316,7 @@ test('a service line: details after its option type, voucher and costs, its room
   const cards = groups.flatMap((group) => recordsOf(group.pax, pax));
   await expect.poll(() => paxCards(page)).toBe(cards.length);
   await page.mouse.wheel(0, -20_000);
-  await page.screenshot({ path: `${folder}/service-pax.png` });
+  await page.screenshot({ path: `${screensFolder}/service-pax.png` });
   await expectAccessible(page, 'service line pax tab');
 
   // Notes: the line's own, or the booking's when it has none of its own.
@@ -330,7 +326,7 @@ test('a service line: details after its option type, voucher and costs, its room
   for (const note of notes) {
     await expect(page.getByText(note.categoryDescription, { exact: true }).first()).toBeVisible();
   }
-  await page.screenshot({ path: `${folder}/service-notes.png` });
+  await page.screenshot({ path: `${screensFolder}/service-notes.png` });
   await expectAccessible(page, 'service line notes tab');
 
   // A line that is no accommodation names its dates and units otherwise, and a null date out is left out.
@@ -367,7 +363,7 @@ test("a booking's pax once each, and its HTML note: bold, a web link that opens,
     .getByText('Name', { exact: true })
     .evaluateAll((labels) => labels.map((label) => label.nextElementSibling?.textContent ?? ''));
   expect(names).toEqual(ids.map((id) => paxName(pax.find((p) => p.paxNameId === id)!)));
-  await page.screenshot({ path: `${folder}/booking-pax.png` });
+  await page.screenshot({ path: `${screensFolder}/booking-pax.png` });
   await expectAccessible(page, 'booking pax tab');
 
   await showTab(page, 'Notes');
@@ -384,7 +380,7 @@ test("a booking's pax once each, and its HTML note: bold, a web link that opens,
   // 1200 × 240 drawn 312 wide (four fifths of the 390 window), its proportions kept.
   expect(map?.width).toBe(312);
   expect(map?.height).toBeCloseTo(312 / 5, 0);
-  await page.screenshot({ path: `${folder}/booking-notes.png` });
+  await page.screenshot({ path: `${screensFolder}/booking-notes.png` });
   await expectAccessible(page, 'booking notes tab');
 
   const dialogs: string[] = [];
