@@ -157,7 +157,7 @@ describe('results list', () => {
   });
 
   it('opened again without results (the browser forward after leaving them) goes back to the form', async () => {
-    const store = createAppStore({ auth: { isLoggedIn: true } });
+    const store = createAppStore();
     const Form = () => <Text>The form</Text>;
     const ref = createNavigationContainerRef<RootStackParamList>();
     await render(
