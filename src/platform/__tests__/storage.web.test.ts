@@ -43,6 +43,21 @@ function putRaw(value: unknown): Promise<void> {
   });
 }
 
+/** As on a first start: the store holds no key yet, so the next write makes one. */
+function forgetKey(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('wanderix-mobile-operations', 1);
+    open.onsuccess = () => {
+      const wipe = open.result
+        .transaction('records', 'readwrite')
+        .objectStore('records')
+        .delete('record-key');
+      wipe.onsuccess = () => resolve();
+      wipe.onerror = () => reject(wipe.error);
+    };
+  });
+}
+
 const secret = JSON.stringify({
   auth: JSON.stringify({ user: { token: { access_token: 'tok-SECRET-123' } } }),
 });
@@ -93,6 +108,7 @@ describe('encrypted web storage', () => {
   });
 
   it('keeps a key that script can use but never export', async () => {
+    await forgetKey();
     await load().setItem('persist:root', secret);
     const key = await new Promise<CryptoKey>((resolve, reject) => {
       const open = indexedDB.open('wanderix-mobile-operations', 1);
@@ -107,18 +123,7 @@ describe('encrypted web storage', () => {
   });
 
   it('two first writes at once share one key, so both records can be read after a reload', async () => {
-    // As on a first start: no key yet.
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('wanderix-mobile-operations', 1);
-      open.onsuccess = () => {
-        const wipe = open.result
-          .transaction('records', 'readwrite')
-          .objectStore('records')
-          .delete('record-key');
-        wipe.onsuccess = () => resolve();
-        wipe.onerror = () => reject(wipe.error);
-      };
-    });
+    await forgetKey();
     const storage = load();
     await Promise.all([storage.setItem('persist:a', 'first'), storage.setItem('persist:b', 'second')]);
     const reloaded = load();
