@@ -18,9 +18,11 @@ import { gzippedSize, measureStart } from './startup';
 const CPU_RATE = 4;
 /** What the first screen of a fresh profile (no system yet) shows. */
 const APP_TEXT = 'ADD WANDERIX SYSTEM';
-const APP_PORT = 8826;
-const BASELINE_PORT = 8827;
-const PAGES_PORT = 8828;
+/** The first of three ports in a row; WX_BENCH_PORT moves them where another run already listens. */
+const FIRST_PORT = Number(process.env.WX_BENCH_PORT ?? 8826);
+const APP_PORT = FIRST_PORT;
+const BASELINE_PORT = FIRST_PORT + 1;
+const PAGES_PORT = FIRST_PORT + 2;
 const BOOKINGS = 2000;
 const ENTRIES = 5000;
 

@@ -16,6 +16,12 @@ import { trace } from '../../trace';
 import { BookingCard } from './BookingCard';
 
 const FIRST_CARDS = 10;
+/**
+ * Cards kept drawn around the visible ones, in screen heights (the visible one in the middle): two
+ * screens ahead and behind are plenty for scrolling, and a long result does not keep a hundred cards in
+ * memory (the default is ten screens either way).
+ */
+const WINDOW_SCREENS = 5;
 
 // Made once and shared by every card.
 const paxIcon = <WXIcon name="person" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
@@ -84,6 +90,7 @@ export function BookingsOverview() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={FIRST_CARDS}
+        windowSize={WINDOW_SCREENS}
         ListFooterComponent={<View style={styles.footer} />}
       />
       {message !== null ? <Toast message={message} /> : null}
