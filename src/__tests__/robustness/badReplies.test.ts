@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { navigate } from '../../app/navigationRef';
 import { trace } from '../../trace';
 import { startReplyServer, type ReplyServer } from './helpers/replyServer';
-import { scenario, type ReplySpec, type Scenario } from './helpers/replies';
+import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
 import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
 
 jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
@@ -70,7 +70,7 @@ test('generated replies of every kind never crash the app, strand the overlay or
 // ---------------------------------------------------------------------------------------------------
 // Cases the generated runs found, kept small and fixed.
 
-const json = (value: unknown, status = 200): ReplySpec => ({ kind: 'json', status, value });
+const json = (value: unknown, status = 200): ReplyPlan => ({ kind: 'json', status, value });
 const TOKEN = { access_token: 'acc-fixed-token-1', refresh_token: 'ref-fixed-token-1', token_type: 'bearer' };
 const CODE_TABLES = {
   iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'DD MMM YYYY' }],

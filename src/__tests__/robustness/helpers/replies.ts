@@ -14,7 +14,7 @@ export type Mutation =
   | { at: number; longText: number };
 
 /** How the back office answers one request; all of it plain data, so a found case can be written down. */
-export type ReplySpec =
+export type ReplyPlan =
   | { kind: 'json'; status: number; value: unknown; mutations?: Mutation[]; matchId?: boolean }
   | { kind: 'text'; status: number; text: string; contentType?: string }
   | { kind: 'truncated'; status: number; value: unknown; keep: number }
@@ -22,7 +22,7 @@ export type ReplySpec =
   | { kind: 'drop' };
 
 /** Replies per request, answered in turn; the last one repeats. */
-export type Scenario = Record<Exclude<Route, 'logoff'>, ReplySpec[]> & {
+export type Scenario = Record<Exclude<Route, 'logoff'>, ReplyPlan[]> & {
   /** How many bookings of the results the user opens. */
   opens: number;
   /** Whether the app starts again after the login, renewing it. */
@@ -93,30 +93,30 @@ function jsonText(value: unknown): string {
 }
 
 /** What goes over the wire for one request. */
-export function toWire(spec: ReplySpec, request: RouteRequest): WireReply {
-  switch (spec.kind) {
+export function toWire(plan: ReplyPlan, request: RouteRequest): WireReply {
+  switch (plan.kind) {
     case 'drop':
       return { kind: 'drop' };
     case 'text':
       return {
         kind: 'body',
-        status: spec.status,
-        contentType: spec.contentType ?? 'text/plain',
-        body: spec.text,
+        status: plan.status,
+        contentType: plan.contentType ?? 'text/plain',
+        body: plan.text,
       };
     case 'truncated':
     case 'cut': {
-      const text = jsonText(spec.value);
-      const body = text.slice(0, Math.floor(text.length * Math.min(spec.keep, 0.999)));
-      return spec.kind === 'cut'
-        ? { kind: 'cut', status: spec.status, body }
-        : { kind: 'body', status: spec.status, contentType: 'application/json', body };
+      const text = jsonText(plan.value);
+      const body = text.slice(0, Math.floor(text.length * Math.min(plan.keep, 0.999)));
+      return plan.kind === 'cut'
+        ? { kind: 'cut', status: plan.status, body }
+        : { kind: 'body', status: plan.status, contentType: 'application/json', body };
     }
     case 'json': {
-      let value = spec.value;
-      if (spec.matchId) value = withRequestedId(value, request.bookingId);
-      value = applyMutations(value, spec.mutations);
-      return { kind: 'body', status: spec.status, contentType: 'application/json', body: jsonText(value) };
+      let value = plan.value;
+      if (plan.matchId) value = withRequestedId(value, request.bookingId);
+      value = applyMutations(value, plan.mutations);
+      return { kind: 'body', status: plan.status, contentType: 'application/json', body: jsonText(value) };
     }
   }
 }
@@ -386,7 +386,7 @@ const notJson = fc.oneof(
 );
 
 /** A reply of the right shape with a few spots gone wrong (often none, so the path goes on). */
-function mostlySound(value: fc.Arbitrary<unknown>, matchId = false): fc.Arbitrary<ReplySpec> {
+function mostlySound(value: fc.Arbitrary<unknown>, matchId = false): fc.Arbitrary<ReplyPlan> {
   return rec({
     kind: fc.constant('json' as const),
     status: fc.constant(200),
@@ -397,7 +397,7 @@ function mostlySound(value: fc.Arbitrary<unknown>, matchId = false): fc.Arbitrar
 }
 
 /** Any reply at all, from sound to broken. */
-function anyReply(value: fc.Arbitrary<unknown>, matchId = false): fc.Arbitrary<ReplySpec> {
+function anyReply(value: fc.Arbitrary<unknown>, matchId = false): fc.Arbitrary<ReplyPlan> {
   return fc.oneof(
     { weight: 5, arbitrary: mostlySound(value, matchId) },
     {

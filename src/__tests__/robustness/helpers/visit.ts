@@ -8,7 +8,7 @@ import { selectCurrentBooking, selectSortedBookings } from '../../../store/selec
 import { createAppStore, type AppStore } from '../../../store/store';
 import type { Endpoint } from '../../../store/types';
 import type { ReplyServer } from './replyServer';
-import { toWire, type ReplySpec, type Scenario } from './replies';
+import { toWire, type ReplyPlan, type Scenario } from './replies';
 import { renderScreens } from './renderScreens';
 import { shapeForScreens } from './shapeForScreens';
 
@@ -25,7 +25,7 @@ const CRITERIA = {
 };
 
 /** The requests the app may send that the server tells apart, with their replies in turn. */
-type Queues = Record<'token' | 'codeTables' | 'search' | 'detail', ReplySpec[]>;
+type Queues = Record<'token' | 'codeTables' | 'search' | 'detail', ReplyPlan[]>;
 
 function serveScenario(server: ReplyServer, scenario: Queues): void {
   const queues: Queues = {
@@ -37,8 +37,8 @@ function serveScenario(server: ReplyServer, scenario: Queues): void {
   server.answerWith((request) => {
     if (request.route === 'logoff') return { kind: 'body', status: 200, contentType: 'text/plain', body: '' };
     const queue = queues[request.route];
-    const spec = queue.length > 1 ? queue.shift()! : queue[0];
-    return toWire(spec, request);
+    const plan = queue.length > 1 ? queue.shift()! : queue[0];
+    return toWire(plan, request);
   });
 }
 
@@ -244,10 +244,10 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
 
 function tokensHandedOut(scenario: Scenario): string[] {
   const tokens: string[] = [];
-  for (const spec of scenario.token) {
-    if (spec.kind !== 'json' || !spec.value || typeof spec.value !== 'object') continue;
+  for (const plan of scenario.token) {
+    if (plan.kind !== 'json' || !plan.value || typeof plan.value !== 'object') continue;
     for (const member of ['access_token', 'refresh_token']) {
-      const value = (spec.value as Record<string, unknown>)[member];
+      const value = (plan.value as Record<string, unknown>)[member];
       if (typeof value === 'string' && value.length >= 8) tokens.push(value);
     }
   }
