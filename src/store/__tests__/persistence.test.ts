@@ -97,6 +97,14 @@ describe('restoring the stored record', () => {
     expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: null, token: {} } });
   });
 
+  it.each([null, undefined])('keeps a login whose user name is %p', async (username) => {
+    const stored = { isLoggedIn: true, user: { username, token: { access_token: 'a' } } };
+    const { storage } = memoryStorage(record({ auth: stored, endpoints: systems }, 24));
+    const { store } = await restore(storage);
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(store.getState().auth.user.token).toEqual({ access_token: 'a' });
+  });
+
   it('keeps the usable systems of a list holding odd entries', async () => {
     // Each odd entry breaks one rule only, so every rule must hold for the list to come out right.
     const odd = [
