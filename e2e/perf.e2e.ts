@@ -91,7 +91,9 @@ test('a screen whose chunk does not arrive offers the recovery screen, and Try a
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/AddSystem-[0-9a-f]{32}\.js$/, (route) => (reachable ? route.fallback() : route.abort()));
+  await page.route(/\/AddSystem-[0-9a-f]{32}\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort(),
+  );
   await openApp(page);
   await page.getByRole('button', { name: 'Add Wanderix system', exact: true }).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();

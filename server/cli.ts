@@ -107,7 +107,10 @@ const convert = (flag: Flag, raw: string): string | number | null => {
   return value;
 };
 
-export const parseArgs = (argv: string[], env: Record<string, string | undefined>): Partial<DemoServerOptions> | 'help' => {
+export const parseArgs = (
+  argv: string[],
+  env: Record<string, string | undefined>,
+): Partial<DemoServerOptions> | 'help' => {
   const result: Record<string, unknown> = {};
   for (const flag of FLAGS) {
     const raw = env[flag.env];
