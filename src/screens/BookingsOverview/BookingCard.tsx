@@ -6,7 +6,7 @@ import { BookingCollapsible } from '../../components/panel';
 import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../components/theme';
 import { WXTouchable } from '../../components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '../../domain/booking';
-import { getDisplayDate } from '../../domain/format';
+import { displayText, getDisplayDate } from '../../domain/format';
 import type { Booking, PaxMap, SearchRequestBody } from '../../domain/types';
 import { CardKeys } from './CardKeys';
 
@@ -20,12 +20,6 @@ export type BookingCardProps = {
   onOpen: (bookingId: number, title: string) => void;
 };
 
-/** A reply's text as the card shows it: a number as its text, anything else that is no text as empty. */
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** One found booking: name, references and travel date; the caret shows the pax and services found. */
 export const BookingCard = memo(function BookingCard({
   booking,
@@ -37,7 +31,7 @@ export const BookingCard = memo(function BookingCard({
   onOpen,
 }: BookingCardProps) {
   const details = booking.details;
-  const title = shownText(details?.bookingName);
+  const title = displayText(details?.bookingName);
   const paxIds = getBookingPaxIds(booking);
   const open = useCallback(() => onOpen(booking.bookingId, title), [onOpen, booking.bookingId, title]);
   return (
@@ -50,8 +44,8 @@ export const BookingCard = memo(function BookingCard({
       >
         <BookingCollapsible
           title={title}
-          subTitle1={shownText(details?.fullReference)}
-          subTitle2={shownText(details?.agentReference)}
+          subTitle1={displayText(details?.fullReference)}
+          subTitle2={displayText(details?.agentReference)}
           extraTitle={getDisplayDate(details?.travelDate, dateFormat, true)}
         >
           {paxIds.length > 0 ? (
