@@ -37,12 +37,18 @@ export function cardName(tables: Settings, line: CardLine): string {
     .join(', ');
 }
 
-/** The labelled values of a details tab, in screen order, as a screen reader names them. */
-export async function detailRows(page: Page): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+const DETAIL_ROW = /(, long press to copy|: empty)$/;
+
+/**
+ * The labelled values of a details tab, in screen order, as a screen reader names them. With `read`, it
+ * first scrolls to the last row drawn, as a reader going down the list does, so that a list which has
+ * drawn only its first batch draws the rest.
+ */
+export async function detailRows(page: Page, { read = false }: { read?: boolean } = {}): Promise<string[]> {
+  const rows = page.getByRole('button', { name: DETAIL_ROW });
+  if (read && (await rows.count()) > 0) await rows.last().scrollIntoViewIfNeeded();
+  const names = await rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
   return names
-    .filter((name) => name.endsWith(', long press to copy') || name.endsWith(': empty'))
+    .filter((name) => DETAIL_ROW.test(name))
     .map((name) => name.replace(/, long press to copy$/, ''));
 }

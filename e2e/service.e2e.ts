@@ -332,7 +332,7 @@ test('a service line: details after its option type, voucher and costs, its room
   // A line that is no accommodation names its dates and units otherwise, and a null date out is left out.
   await backArrow(page);
   await openLine(page, tables, detail, other as Line);
-  await expect.poll(() => detailRows(page)).toEqual(expectedLineRows(other as Line, tables));
+  await expect.poll(() => detailRows(page, { read: true })).toEqual(expectedLineRows(other as Line, tables));
   const labels = (await detailRows(page)).map((row) => row.split(':')[0]);
   expect(labels).toEqual(expect.arrayContaining(['Date From', 'SCU']));
   expect(labels).not.toContain('Date To');
