@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // Reanimated and worklets pick their web files under jest, whose runtime has no native module.
+  resolver: 'react-native-reanimated/jest/resolver',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/server/', '<rootDir>/bench/'],
   transformIgnorePatterns: [

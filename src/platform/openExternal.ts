@@ -7,5 +7,7 @@ export const openExternal: OpenExternal = async (url) => {
   const checked = checkExternalUrl(url);
   if (checked === null) throw new ExternalLinkRefused();
   if (!(await Linking.canOpenURL(checked))) throw new ExternalLinkRefused();
-  return Linking.openURL(checked);
+  // Resolves as the web side does: current React Native's openURL resolves with nothing.
+  await Linking.openURL(checked);
+  return true;
 };

@@ -59,7 +59,7 @@ export const ignoredDomTags = [
 const ignoredStyles: CSSPropertyNameList = ['fontFamily'];
 const defaultTextProps: TextProps = { selectable: true };
 const textStyle = StyleSheet.flatten(textStyleCommon.detailText);
-const baseStyle: MixedStyleDeclaration = { color: textStyle.color, fontSize: textStyle.fontSize };
+const baseStyle: MixedStyleDeclaration = { color: textStyle?.color, fontSize: textStyle?.fontSize };
 const ignoreLinkPress = () => undefined;
 
 function HtmlViewContent({ html, onLinkPress, maxImageWidth = maxHtmlImageWidth, style }: HtmlViewProps) {

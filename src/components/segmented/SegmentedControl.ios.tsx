@@ -1,9 +1,15 @@
-import NativeSegmentedControl from '@react-native-segmented-control/segmented-control';
-import { memo } from 'react';
+import SegmentedControlClass, {
+  type SegmentedControlProps as NativeSegmentedControlProps,
+} from '@react-native-segmented-control/segmented-control';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../theme';
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
+
+// The package types its class through React Native's `NativeMethods`, which the current typings no
+// longer export; its props are what the app relies on.
+const NativeSegmentedControl = SegmentedControlClass as unknown as ComponentType<NativeSegmentedControlProps>;
 
 const fontStyle = { color: TEXT_COLOR };
 const activeFontStyle = { color: DEFAULT_WHITE };

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 
 import type { SwipeableProps } from './Swipeable';
 
@@ -109,7 +109,7 @@ export function Swipeable({
   testID,
 }: SwipeableProps) {
   const [row] = useState(() => new SwipeRow());
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
 
   useEffect(() => {
     row.update({ onRightActionRelease, onSwipeStart, onSwipeEnd, rightThreshold, enabled });

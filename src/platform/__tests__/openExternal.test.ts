@@ -40,7 +40,7 @@ describe('openExternal on the phone', () => {
 
   test('asks the phone first, then opens', async () => {
     const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openExternal('tel:+441234')).resolves.toBe(true);
     expect(can).toHaveBeenCalledWith('tel:+441234');
     expect(open).toHaveBeenCalledWith('tel:+441234');

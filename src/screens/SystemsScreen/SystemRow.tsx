@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
 import { SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
@@ -24,7 +24,7 @@ const ACTIONS = [{ name: 'delete', label: 'Delete' }] as const;
  * action on phones and the Delete key on the web.
  */
 export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwipeEnd }: SystemRowProps) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const toggle = () => onValueChange(system.name, !system.active);
   const remove = () => onDelete(system);
   useRowKeys(box, { onToggle: toggle, onDelete: remove });

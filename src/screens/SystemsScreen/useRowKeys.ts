@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export type RowKeys = {
   /** Space: what a press does. */
@@ -12,4 +12,4 @@ export type RowKeys = {
  * Keys on a focused system row. Phones have none: they reach the same through the row's press and its
  * "Delete" accessibility action; the web side is useRowKeys.web.ts.
  */
-export function useRowKeys(_container: RefObject<View | null>, _keys: RowKeys): void {}
+export function useRowKeys(_container: RefObject<HostInstance | null>, _keys: RowKeys): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { RowKeys } from './useRowKeys';
 
@@ -12,7 +12,7 @@ function rowsOf(doc: Document): HTMLElement[] {
  * Keys on the focused row inside `container`: Space switches it, Delete deletes it and moves the focus
  * to the row that takes its place (or the one above), so a keyboard user keeps their place.
  */
-export function useRowKeys(container: RefObject<View | null>, keys: RowKeys): void {
+export function useRowKeys(container: RefObject<HostInstance | null>, keys: RowKeys): void {
   // The latest handlers, without subscribing again on every drawing.
   const latest = useRef(keys);
   useEffect(() => {

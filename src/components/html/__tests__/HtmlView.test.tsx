@@ -41,7 +41,7 @@ describe('HtmlView', () => {
   });
 
   it('hands a pressed link to its owner and opens nothing itself', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const onLinkPress = jest.fn();
     await render(
       <HtmlView html={'<p><a href="https://example.com/x">open</a></p>'} onLinkPress={onLinkPress} />,

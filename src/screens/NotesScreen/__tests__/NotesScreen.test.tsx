@@ -122,7 +122,7 @@ describe('NotesScreen', () => {
 
   it('opens a pressed web link, and leaves a script link or one no app takes unopened', async () => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await show(null);
     await fireEvent.press(await screen.findByRole('link', { name: 'map' }));
     expect(openURL).toHaveBeenCalledWith('https://example.com/map');
