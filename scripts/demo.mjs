@@ -1,7 +1,7 @@
 // npm run demo: builds the web export when it is missing or older than the sources, then starts
 // the demo back office, which serves the app at "/" and prints where to click.
 // Arguments go to the server (see `npm run demo -- --help`); --no-build skips the build.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,39 +24,33 @@ const newest = (path) => {
   return latest;
 };
 
-// Expo's exporter announces "src/app as the root directory for Expo Router" whenever a src/app folder
-// exists; the app has no Expo Router (src/app holds its own navigator), so that line is left out.
-const MISLEADING = /root directory for Expo Router/;
-
-/** Runs the web export, passing its output through without the misleading line; resolves to its status. */
+/** Runs the web export; resolves to its status. */
 const exportWeb = () =>
   new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
-      stdio: ['inherit', 'pipe', 'pipe'],
+      stdio: 'inherit',
     });
-    const pass = (from, to) => {
-      let rest = '';
-      from.setEncoding('utf8');
-      from.on('data', (chunk) => {
-        const lines = (rest + chunk).split('\n');
-        rest = lines.pop() ?? '';
-        for (const line of lines) if (!MISLEADING.test(line)) to.write(`${line}\n`);
-      });
-      from.on('end', () => {
-        if (rest !== '' && !MISLEADING.test(rest)) to.write(rest);
-      });
-    };
-    pass(child.stdout, process.stdout);
-    pass(child.stderr, process.stderr);
     child.on('error', () => resolve(1));
     child.on('close', (code) => resolve(code ?? 1));
   });
 
+// What goes into the web export: the sources and every file that changes how they are bundled.
+const BUILD_INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
 const buildIfStale = async () => {
   const index = join(root, 'dist', 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const sources = Math.max(...['src', 'index.ts', 'app.json'].map((name) => newest(join(root, name))));
+  const sources = Math.max(...BUILD_INPUTS.map((name) => newest(join(root, name))));
   if (built > 0 && built >= sources) {
     console.log('demo: the web export in dist/ is up to date');
     return;
@@ -74,7 +68,29 @@ const buildIfStale = async () => {
   }
 };
 
-if (!skipBuild && !wantsHelp) await buildIfStale();
+/** The server's option list under the usage line of this command, with this command's own option. */
+const printHelp = () => {
+  const server = spawnSync(process.execPath, ['--import', 'tsx', join('server', 'index.ts'), '--help'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  const options = server.stdout.split('\n').filter((line) => line.startsWith('  --'));
+  console.log(
+    [
+      'Usage: npm run demo -- [--no-build] [--flag value | --flag=value] ...',
+      '',
+      'Builds the web export when it is missing or older than its sources, then starts the demo back',
+      'office on it. Each flag can also be set by the environment variable beside it.',
+      '',
+      `  ${'--no-build'.padEnd(19)} ${''.padEnd(25)} serve dist/ as it is, without building it`,
+      ...options,
+    ].join('\n'),
+  );
+  process.exit(server.status ?? 1);
+};
+
+if (wantsHelp) printHelp();
+if (!skipBuild) await buildIfStale();
 
 const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'index.ts'), ...serverArgs], {
   cwd: root,

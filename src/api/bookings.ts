@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { navigate } from '../app/navigationRef';
+import { navigate } from '../shell/navigationRef';
 import { isRecordId } from '../domain/booking';
 import { transformSearchParams, type SearchFormInput } from '../domain/search';
 import type { DetailReply, SearchReply } from '../domain/types';

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { navigate } from '../../app/navigationRef';
+import { navigate } from '../../shell/navigationRef';
 import { trace } from '../../trace';
 import { startReplyServer, type ReplyServer } from './helpers/replyServer';
 import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
 import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
 
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
 
 /** Runs and seed for a longer hunt: WX_FC_RUNS=5000 WX_FC_SEED=123 npx jest src/__tests__/robustness */

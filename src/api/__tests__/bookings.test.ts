@@ -1,4 +1,4 @@
-import { navigate } from '../../app/navigationRef';
+import { navigate } from '../../shell/navigationRef';
 import { getEmptySearchState } from '../../domain/search';
 import type { RootState } from '../../store/rootReducer';
 import { createAppStore, type AppStore } from '../../store/store';
@@ -6,7 +6,7 @@ import { trace } from '../../trace';
 import { clearBookingsCache, getBookingDetails, searchBookings } from '../bookings';
 import { startTestServer, type Reply, type TestServer } from './helpers/testServer';
 
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
 
 const T0 = new Date('2026-03-02T09:00:00.000Z');

@@ -1,9 +1,9 @@
-import { navigate } from '../../app/navigationRef';
+import { navigate } from '../../shell/navigationRef';
 import { createAppStore, type AppStore } from '../../store/store';
 import { getBookingDetails, searchBookings } from '../bookings';
 import { startTestServer, type TestServer } from './helpers/testServer';
 
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
 
 let server: TestServer;

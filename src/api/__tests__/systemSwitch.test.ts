@@ -9,7 +9,7 @@ import { realDelay, startTestServer, type TestServer } from './helpers/testServe
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 

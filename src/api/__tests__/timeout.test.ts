@@ -6,7 +6,7 @@ import { searchBookings } from '../bookings';
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 
 jest.mock('../../trace', () => ({ trace: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 let server: TestServer;
 

@@ -1,5 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { SwipeableProps } from './Swipeable';
 

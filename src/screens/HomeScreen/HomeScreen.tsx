@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { signOut } from '../../api/auth';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { WXButton } from '../../components/button';
 import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../components/theme';
 import { images } from '../../img/images';

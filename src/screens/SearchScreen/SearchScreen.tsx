@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { searchBookings } from '../../api/bookings';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { WXButton } from '../../components/button';
 import { LoadingModal, Toast } from '../../components/loading';
 import { getDateFormat } from '../../domain/format';

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import { deleteEndpoint } from '../../api/auth';
 import { requestSystemChange } from '../../api/systemSwitch';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { WXActionButton } from '../../components/button';
 import { ListSeparator } from '../../components/listItem';
 import { WXTouchable } from '../../components/touchable';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import { alert } from '../../../platform/alert';
 import type { AlertButton } from '../../../platform/alertTypes';
 import { createAppStore } from '../../../store/store';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { searchAction, updateSearchParams } from '../../../api/bookings';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import type { SearchReply } from '../../../domain/types';
 import { setEmptyReply, showServerError } from '../../../store/signals';
 import { createAppStore } from '../../../store/store';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { expo } from '../../../../app.json';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import type { RootState } from '../../../store/rootReducer';
 import { createAppStore } from '../../../store/store';
 import { HomeScreen } from '../HomeScreen';

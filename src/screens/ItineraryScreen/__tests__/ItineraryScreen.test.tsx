@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import type { Booking, ServiceLine } from '../../../domain/types';
 import { createAppStore } from '../../../store/store';
 import { cardBackground, ItineraryScreen } from '../ItineraryScreen';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { Credentials } from '../../../api/auth';
 import { handleAuthError, signOutAction, userLogInSuccess } from '../../../api/auth';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import { requestFinished, requestIsLoading, serverError } from '../../../store/signals';
 import type { AppStore, AppThunk } from '../../../store/store';
 import { createAppStore } from '../../../store/store';

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import type { CodeTables } from '../../../domain/types';
 import { createAppStore } from '../../../store/store';
 import { SearchScreen } from '../SearchScreen';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../shell/routes';
 import type { RootState } from '../../../store/rootReducer';
 import { createAppStore } from '../../../store/store';
 import type { Endpoint } from '../../../store/types';
