@@ -415,15 +415,18 @@ test.describe('searching', () => {
 test.describe('a failing back office', () => {
   // A second demo back office whose failure injection is switched on once logged in.
   let failing = false;
-  const failingServer = buildServer({
-    port: 0,
-    staticDir: null,
-    failRate: 0.5,
-    random: () => (failing ? 0 : 0.99),
-  });
+  let failingServer: ReturnType<typeof buildServer>;
   let apiUrl = '';
 
   test.beforeAll(async () => {
+    failingServer = buildServer({
+      port: 0,
+      staticDir: null,
+      failRate: 0.5,
+      random: () => (failing ? 0 : 0.99),
+      // The app comes from the suite's own server, another origin, which this one must let in.
+      allowedOrigins: [String(test.info().project.use.baseURL)],
+    });
     await failingServer.listen({ port: 0, host: '127.0.0.1' });
     const address = failingServer.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -4,11 +4,13 @@ import { resolve } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { TokenStore } from './auth';
 import { bookingDetail, generateData, type DemoData } from './data';
+import { createLoginLimit } from './loginLimit';
 import { resolveOptions, type DemoServerOptions } from './options';
 import { SearchError, searchBodySchema, searchBookings, type SearchBody } from './search';
 
@@ -51,23 +53,35 @@ const STATUS_NAMES: Record<number, string> = {
   404: 'not_found',
   413: 'payload_too_large',
   415: 'unsupported_media_type',
+  429: 'too_many_requests',
 };
 
-/** Form decoding that refuses what it cannot decode, instead of guessing. */
+/** A token request holds four fields at most: these bounds leave room and refuse floods unread. */
+export const FORM_FIELDS_MAX = 50;
+export const TOKEN_BODY_LIMIT = 8 * 1024;
+
+const badForm = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
+/** Form decoding that refuses what it cannot decode, instead of guessing; linear in the body's size. */
 const parseForm = (text: string): Record<string, string | string[]> => {
   const values = new Map<string, string[]>();
   const decode = (part: string): string => {
     try {
       return decodeURIComponent(part.replace(/\+/g, ' '));
     } catch {
-      throw Object.assign(new Error('The form body is not validly encoded'), { statusCode: 400 });
+      throw badForm('The form body is not validly encoded');
     }
   };
+  let fields = 0;
   for (const pair of text.split('&')) {
     if (pair === '') continue;
+    if (++fields > FORM_FIELDS_MAX) throw badForm(`The form body has more than ${FORM_FIELDS_MAX} fields`);
     const at = pair.indexOf('=');
     const name = decode(at < 0 ? pair : pair.slice(0, at));
-    values.set(name, [...(values.get(name) ?? []), decode(at < 0 ? '' : pair.slice(at + 1))]);
+    const value = decode(at < 0 ? '' : pair.slice(at + 1));
+    const list = values.get(name);
+    if (list) list.push(value);
+    else values.set(name, [value]);
   }
   // a repeated member stays a list, which the schema then refuses
   return Object.fromEntries([...values].map(([name, list]) => [name, list.length === 1 ? list[0] : list]));
@@ -77,6 +91,28 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** A file of the web export whose name holds a hash of its content ("index-<hash>.js", "logo.<hash>.png"). */
 const isHashedAsset = (path: string): boolean => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path);
+
+/** The origin a browser names when it calls this server from a page of its own: the scheme and Host. */
+const ownOrigin = (request: FastifyRequest): string | null => {
+  if (!/^[A-Za-z0-9.:[\]-]+$/.test(request.host)) return null;
+  try {
+    return new URL(`${request.protocol}://${request.host}`).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Which pages may call the back office from a browser: the app's own, served here at "/" (on whichever
+ * name or address the browser reached this server by), and the origins listed in the options. Every
+ * other page gets no CORS headers, so its script cannot read a reply or send the requests that need
+ * a preflight. Phones send no Origin and need none of this.
+ */
+const isAllowedOrigin = (request: FastifyRequest, allowed: readonly string[]): boolean => {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  return origin === ownOrigin(request) || allowed.includes(origin);
+};
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -131,12 +167,17 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
   app.decorate('demo', { options, data, tokens, webRoot });
 
   app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type', 'dataType', 'Authorization'],
-    maxAge: 600,
+    delegator: (request, done) =>
+      done(null, {
+        origin: isAllowedOrigin(request, options.allowedOrigins),
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Accept', 'Content-Type', 'dataType', 'Authorization'],
+        maxAge: 600,
+      }),
   });
   app.register(formbody, { parser: parseForm });
+  // Only the password grant is limited (createLoginLimit); each further try while locked out waits anew.
+  app.register(rateLimit, { global: false, continueExceeding: true });
   // Brotli or gzip, whichever the browser accepts (brotli first), for the export and the replies alike:
   // before the routes, so that it wraps every one of them.
   app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
@@ -187,9 +228,12 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
 
   app.register(
     async (api) => {
+      const loginLimit = createLoginLimit(api, options.loginAttempts);
+
       api.post<{ Body: TokenBody }>(
         '/oauth2/token',
-        { schema: { body: tokenBodySchema } },
+        // A gzipped body is unpacked first: the limit holds for what it unpacks to.
+        { schema: { body: tokenBodySchema }, bodyLimit: TOKEN_BODY_LIMIT },
         async (request, reply) => {
           const body = request.body;
           reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
@@ -199,11 +243,23 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
                 .code(400)
                 .send({ error: 'invalid_request', message: 'username and password are required' });
             }
+            const wait = await loginLimit.reserve(request);
+            if (wait !== null) {
+              return reply
+                .code(429)
+                .header('Retry-After', String(wait))
+                .send({
+                  error: 'too_many_requests',
+                  message: `Too many failed logins: try again in ${wait} seconds`,
+                });
+            }
             const token = tokens.passwordGrant(body.username, body.password);
-            return (
-              token ??
-              reply.code(401).send({ error: 'invalid_grant', message: 'Unknown user or wrong password' })
-            );
+            if (!token)
+              return reply
+                .code(401)
+                .send({ error: 'invalid_grant', message: 'Unknown user or wrong password' });
+            await loginLimit.refund(request);
+            return token;
           }
           if (body.grant_type === 'refresh_token') {
             if (!body.refresh_token)

@@ -12,12 +12,23 @@ export type TokenStoreOptions = {
   password: string;
   /** Seconds an access token is valid. */
   tokenLifetime: number;
-  /** Seconds a refresh token is valid. */
+  /** Seconds a login's refresh tokens are valid, counted from the password grant. */
   refreshLifetime: number;
   now?: () => number;
 };
 
-type Grant = { user: string; expiresAt: number };
+/** One password grant and every token renewed from it: they end together. */
+type Login = {
+  user: string;
+  /** When the login's refresh tokens run out, rotated or not. */
+  expiresAt: number;
+  access: Set<string>;
+  refresh: Set<string>;
+};
+
+type AccessGrant = { login: Login; expiresAt: number };
+/** A refresh token that was renewed with is rotated: it is kept only to recognise its reuse. */
+type RefreshGrant = { login: Login; rotated: boolean };
 
 const newToken = (): string => randomBytes(32).toString('base64url');
 
@@ -27,8 +38,8 @@ const sameText = (a: string, b: string): boolean =>
 
 /** Tokens of the demo user, in memory only. */
 export class TokenStore {
-  private readonly access = new Map<string, Grant & { refreshToken: string }>();
-  private readonly refresh = new Map<string, Grant>();
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refresh = new Map<string, RefreshGrant>();
   private readonly now: () => number;
   private lastSweep = 0;
 
@@ -36,31 +47,40 @@ export class TokenStore {
     this.now = options.now ?? Date.now;
   }
 
-  /** The password grant; null when the credentials are refused. User names ignore letter case. */
-  passwordGrant(username: string, password: string): TokenReply | null {
+  /** Whether the credentials are the demo user's. User names ignore letter case. */
+  private accepts(username: string, password: string): boolean {
     const userOk = sameText(username.toLowerCase(), this.options.user.toLowerCase());
     const passwordOk = sameText(password, this.options.password);
-    if (!userOk || !passwordOk) return null;
-    const refreshToken = newToken();
-    this.refresh.set(refreshToken, {
+    return userOk && passwordOk;
+  }
+
+  /** The password grant: a new login; null when the credentials are refused. */
+  passwordGrant(username: string, password: string): TokenReply | null {
+    if (!this.accepts(username, password)) return null;
+    const login: Login = {
       user: this.options.user,
       expiresAt: this.now() + this.options.refreshLifetime * 1000,
-    });
-    return this.issue(this.options.user, refreshToken);
+      access: new Set(),
+      refresh: new Set(),
+    };
+    return this.issue(login);
   }
 
   /**
-   * The refresh grant. The refresh token stays valid: the app may renew twice at once with the
-   * same refresh token, and whichever reply it stores last must still work.
+   * The refresh grant rotates: each renewal answers with a new refresh token and the one it was sent
+   * with is used up. A used-up token that comes again means that someone else holds the login's chain
+   * (or a copy of a token was kept): the whole login ends, its access and refresh tokens alike. The app
+   * sends one renewal at a time and keeps the token of its reply.
    */
   refreshGrant(refreshToken: string): TokenReply | null {
     const grant = this.refresh.get(refreshToken);
     if (!grant) return null;
-    if (grant.expiresAt <= this.now()) {
-      this.refresh.delete(refreshToken);
+    if (grant.rotated || grant.login.expiresAt <= this.now()) {
+      this.end(grant.login);
       return null;
     }
-    return this.issue(grant.user, refreshToken);
+    grant.rotated = true;
+    return this.issue(grant.login);
   }
 
   /** The user of a valid access token, or null. */
@@ -69,28 +89,33 @@ export class TokenStore {
     if (!grant) return null;
     if (grant.expiresAt <= this.now()) {
       this.access.delete(accessToken);
+      grant.login.access.delete(accessToken);
       return null;
     }
-    return grant.user;
+    return grant.login.user;
   }
 
-  /** Logoff ends the login: the access token and its refresh token. */
+  /** Logoff ends the login of an access token: every access and refresh token renewed from it. */
   revoke(accessToken: string): void {
     const grant = this.access.get(accessToken);
-    if (!grant) return;
-    for (const [token, other] of this.access)
-      if (other.refreshToken === grant.refreshToken) this.access.delete(token);
-    this.refresh.delete(grant.refreshToken);
+    if (grant) this.end(grant.login);
   }
 
-  private issue(user: string, refreshToken: string): TokenReply {
+  private end(login: Login): void {
+    for (const token of login.access) this.access.delete(token);
+    for (const token of login.refresh) this.refresh.delete(token);
+    login.access.clear();
+    login.refresh.clear();
+  }
+
+  private issue(login: Login): TokenReply {
     this.sweep();
     const accessToken = newToken();
-    this.access.set(accessToken, {
-      user,
-      refreshToken,
-      expiresAt: this.now() + this.options.tokenLifetime * 1000,
-    });
+    const refreshToken = newToken();
+    this.access.set(accessToken, { login, expiresAt: this.now() + this.options.tokenLifetime * 1000 });
+    login.access.add(accessToken);
+    this.refresh.set(refreshToken, { login, rotated: false });
+    login.refresh.add(refreshToken);
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
@@ -103,7 +128,11 @@ export class TokenStore {
     const now = this.now();
     if (now - this.lastSweep < 60_000) return;
     this.lastSweep = now;
-    for (const [token, grant] of this.access) if (grant.expiresAt <= now) this.access.delete(token);
-    for (const [token, grant] of this.refresh) if (grant.expiresAt <= now) this.refresh.delete(token);
+    for (const [token, grant] of this.access) {
+      if (grant.expiresAt > now) continue;
+      this.access.delete(token);
+      grant.login.access.delete(token);
+    }
+    for (const { login } of this.refresh.values()) if (login.expiresAt <= now) this.end(login);
   }
 }

@@ -4,7 +4,7 @@ type Flag = {
   flag: string;
   env: string;
   key: keyof DemoServerOptions;
-  kind: 'int' | 'number' | 'text';
+  kind: 'int' | 'number' | 'text' | 'list';
   help: string;
 };
 
@@ -83,6 +83,20 @@ const FLAGS: Flag[] = [
     kind: 'text',
     help: 'demo password (prefer the environment variable)',
   },
+  {
+    flag: 'login-attempts',
+    env: 'WX_DEMO_LOGIN_ATTEMPTS',
+    key: 'loginAttempts',
+    kind: 'int',
+    help: 'failed logins a minute per address and per user name, then 429',
+  },
+  {
+    flag: 'allow-origin',
+    env: 'WX_DEMO_ALLOW_ORIGIN',
+    key: 'allowedOrigins',
+    kind: 'list',
+    help: 'web origins besides its own that may call the back office, comma-separated',
+  },
 ];
 
 export const usage = (): string =>
@@ -91,12 +105,14 @@ export const usage = (): string =>
     '',
     ...FLAGS.map((f) => {
       const fallback = defaultOptions[f.key];
-      const shown = f.key === 'password' ? '' : fallback === undefined ? '' : ` [${String(fallback)}]`;
+      const empty = fallback === undefined || (Array.isArray(fallback) && fallback.length === 0);
+      const shown = f.key === 'password' || empty ? '' : ` [${String(fallback)}]`;
       return `  --${f.flag.padEnd(17)} ${f.env.padEnd(25)} ${f.help}${shown}`;
     }),
   ].join('\n');
 
-const convert = (flag: Flag, raw: string): string | number | null => {
+const convert = (flag: Flag, raw: string): string | string[] | number | null => {
+  if (flag.kind === 'list') return raw.split(',').filter((item) => item.trim() !== '');
   if (flag.kind === 'text') return flag.key === 'staticDir' && raw === '' ? null : raw;
   const value = Number(raw);
   if (raw.trim() === '' || !Number.isFinite(value) || (flag.kind === 'int' && !Number.isInteger(value))) {

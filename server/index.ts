@@ -55,6 +55,8 @@ const main = async (): Promise<void> => {
     options.failRate > 0 ? `${options.failRate * 100}% answered 500` : '',
     options.dropRate > 0 ? `${options.dropRate * 100}% dropped` : '',
     `tokens valid ${options.tokenLifetime} s`,
+    `${options.loginAttempts} failed logins a minute per address and per user`,
+    options.allowedOrigins.length > 0 ? `also called from ${options.allowedOrigins.join(', ')}` : '',
   ].filter(Boolean);
   console.log(`  behaviour:    ${extras.join(', ')}`);
 

@@ -21,6 +21,13 @@ export type DemoServerOptions = {
   staticDir: string | null;
   user: string;
   password: string;
+  /** Failed password grants a minute, per client address and per user name, before 429. */
+  loginAttempts: number;
+  /**
+   * Web origins besides the server's own that may call the back office from a browser (the Expo web
+   * dev server, another port of this machine); phones need none.
+   */
+  allowedOrigins: string[];
   /** Settings to replace (a text) or remove (null) in the code tables. */
   settings?: Record<string, string | null>;
   /** Clock and dice, for tests. */
@@ -45,7 +52,12 @@ export const defaultOptions: DemoServerOptions = {
   staticDir: 'dist',
   user: DEFAULT_USER,
   password: DEFAULT_PASSWORD,
+  loginAttempts: 10,
+  allowedOrigins: [],
 };
+
+/** Beyond this machine the password must be at least this long. */
+export const EXPOSED_PASSWORD_MIN = 12;
 
 export const normaliseBasePath = (path: string): string => {
   const trimmed = path.trim().replace(/^\/+|\/+$/g, '');
@@ -56,6 +68,30 @@ export const normaliseBasePath = (path: string): string => {
     throw new Error(`base path "${path}" may hold only letters, digits and - . _ ~ /`);
   }
   return trimmed === '' ? '/' : `/${trimmed}/`;
+};
+
+/** A web origin as a browser sends it ("http://host:port"), from a text that may end in "/". */
+export const normaliseOrigin = (text: string): string => {
+  let url: URL | null = null;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    // refused below
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(
+      `allowed origin "${text}" must be a scheme, a host and a port only, like http://localhost:8081`,
+    );
+  }
+  return url.origin;
 };
 
 export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoServerOptions => {
@@ -79,15 +115,29 @@ export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoSe
   check(options.dropRate >= 0 && options.dropRate <= 1, 'drop rate must be 0 to 1');
   check(options.failRate + options.dropRate <= 1, 'fail rate and drop rate together must not exceed 1');
   check(options.user.length > 0 && options.password.length > 0, 'user and password must not be empty');
+  check(
+    Number.isInteger(options.loginAttempts) && options.loginAttempts >= 1,
+    'login attempts must be a whole number from 1',
+  );
   check(options.today === undefined || /^\d{4}-\d{2}-\d{2}$/.test(options.today), 'today must be YYYY-MM-DD');
-  return { ...options, basePath: normaliseBasePath(options.basePath) };
+  return {
+    ...options,
+    basePath: normaliseBasePath(options.basePath),
+    allowedOrigins: options.allowedOrigins.map(normaliseOrigin),
+  };
 };
 
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
-/** The built-in password guards fake data on this machine only: other hosts need a password of their own. */
-export const checkExposure = (options: DemoServerOptions): string | null =>
-  !isLoopback(options.host) && options.password === DEFAULT_PASSWORD
-    ? `listening on ${options.host} needs a password other than the built-in one (set WX_DEMO_PASSWORD)`
+/**
+ * The built-in password guards fake data on this machine only: other hosts need a password of their own,
+ * long enough not to be guessed within the login limit. Blanks around it do not count.
+ */
+export const checkExposure = (options: DemoServerOptions): string | null => {
+  if (isLoopback(options.host)) return null;
+  const password = options.password.trim();
+  return password.length < EXPOSED_PASSWORD_MIN || password.toLowerCase() === DEFAULT_PASSWORD.toLowerCase()
+    ? `listening on ${options.host} needs a password of ${EXPOSED_PASSWORD_MIN} characters or more, other than the built-in one (set WX_DEMO_PASSWORD)`
     : null;
+};

@@ -78,29 +78,6 @@ describe('token grants', () => {
     });
   }
 
-  test('the refresh grant gives a new access token and keeps the refresh token usable', async () => {
-    const first = await login(app, PASSWORD);
-    const renew = () =>
-      app.inject({
-        method: 'POST',
-        url: '/demo/oauth2/token',
-        headers: FORM,
-        payload: `refresh_token=${first.refresh_token}&grant_type=refresh_token`,
-      });
-    // two renewals at once, as two refused requests of the app would send them
-    const [a, b] = await Promise.all([renew(), renew()]);
-    for (const reply of [a, b]) {
-      assert.equal(reply.statusCode, 200);
-      assert.equal(reply.json().refresh_token, first.refresh_token);
-      const codes = await app.inject({
-        url: '/demo/api/admin/login',
-        headers: authorised(reply.json().access_token),
-      });
-      assert.equal(codes.statusCode, 200);
-    }
-    assert.notEqual(a.json().access_token, first.access_token);
-  });
-
   test('logoff ends the access token and its refresh token', async () => {
     const token = await login(app, PASSWORD);
     const logoff = await app.inject({
@@ -298,23 +275,6 @@ describe('authorised requests', () => {
       if (status === 200) assert.equal(reply.json().bookings.length > 0, found);
     });
   }
-
-  test('a preflight from another origin allows the headers the app sends', async () => {
-    const reply = await app.inject({
-      method: 'OPTIONS',
-      url: '/demo/api/search/bookings',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'accept,content-type,datatype,authorization',
-      },
-    });
-    assert.equal(reply.statusCode, 204);
-    assert.equal(reply.headers['access-control-allow-origin'], '*');
-    const allowed = String(reply.headers['access-control-allow-headers']).toLowerCase();
-    for (const header of ['accept', 'content-type', 'datatype', 'authorization'])
-      assert.ok(allowed.includes(header), header);
-  });
 });
 
 describe('failure injection', () => {

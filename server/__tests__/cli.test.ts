@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { spawn } from 'node:child_process';
+import { describe, test } from 'node:test';
 
 import { parseArgs } from '../cli';
 import { checkExposure, resolveOptions } from '../options';
@@ -17,6 +18,12 @@ for (const [name, argv, env, expected] of [
     ['--seed', '5'],
     { WX_DEMO_SEED: '9', WX_DEMO_BOOKINGS: '20000' },
     { seed: 5, bookings: 20000 },
+  ],
+  [
+    'the login limit and further allowed origins',
+    ['--login-attempts', '5', '--allow-origin', 'http://localhost:8081,https://ops.example/'],
+    {},
+    { loginAttempts: 5, allowedOrigins: ['http://localhost:8081', 'https://ops.example/'] },
   ],
 ] as const) {
   test(`the command line takes ${name}`, () => {
@@ -39,10 +46,56 @@ test('options are checked and the base path gets its slashes', () => {
   assert.equal(resolveOptions({ basePath: 'demo' }).basePath, '/demo/');
   assert.throws(() => resolveOptions({ basePath: '/../etc/' }));
   assert.throws(() => resolveOptions({ failRate: 0.8, dropRate: 0.5 }));
+  assert.throws(() => resolveOptions({ loginAttempts: 0 }));
+  assert.deepEqual(resolveOptions({ allowedOrigins: ['HTTP://LocalHost:8081/'] }).allowedOrigins, [
+    'http://localhost:8081',
+  ]);
+  for (const origin of ['*', 'localhost:8081', 'http://a.example/app/', 'http://user@a.example', 'file:///x'])
+    assert.throws(() => resolveOptions({ allowedOrigins: [origin] }), origin);
 });
 
-test('another host than this machine needs a password of its own', () => {
-  assert.notEqual(checkExposure(resolveOptions({ host: '0.0.0.0' })), null);
-  assert.equal(checkExposure(resolveOptions({ host: '0.0.0.0', password: 'long-and-own' })), null);
-  assert.equal(checkExposure(resolveOptions({})), null);
+describe('the password beyond this machine', () => {
+  for (const [host, password, allowed] of [
+    ['0.0.0.0', 'demo', false],
+    ['0.0.0.0', 'demo ', false],
+    ['0.0.0.0', '  DEMO  ', false],
+    ['0.0.0.0', '1', false],
+    ['0.0.0.0', 'eleven-char', false],
+    ['0.0.0.0', '    eleven-char    ', false],
+    ['0.0.0.0', 'twelve-chars', true],
+    ['192.168.1.20', 'long-and-own-password', true],
+    ['::', 'demo', false],
+    ['127.0.0.1', 'demo', true],
+    ['localhost', '1', true],
+    ['::1', 'demo', true],
+  ] as const) {
+    test(`listening on ${host} with "${password}" is ${allowed ? 'allowed' : 'refused'}`, () => {
+      const refusal = checkExposure(resolveOptions({ host, password }));
+      if (allowed) assert.equal(refusal, null);
+      else assert.match(String(refusal), /12 characters/);
+    });
+  }
+
+  test('the command refuses to start on all addresses with "demo " and never listens', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', '0'], {
+      env: { ...process.env, WX_DEMO_HOST: '0.0.0.0', WX_DEMO_PASSWORD: 'demo ', WX_DEMO_STATIC_DIR: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    // Ends either way: the command exits, or it listens and is stopped here.
+    const code = await new Promise<number | null>((resolve) => {
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        if (/listening on http/.test(output)) {
+          child.kill();
+          resolve(null);
+        }
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      child.once('exit', resolve);
+    });
+    assert.equal(code, 2, output);
+    assert.match(output, /needs a password of 12 characters/);
+  });
 });
