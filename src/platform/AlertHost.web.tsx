@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DEFAULT_WHITE,
@@ -9,10 +9,20 @@ import {
   WX_BLUE,
   margins,
 } from '../components/theme';
-import { alertQueue } from './alertQueue';
+import { alertQueue, type PendingAlert } from './alertQueue';
+import type { AlertButton } from './alertTypes';
 
-// Escape and clicks beside the dialog must not close it: only its buttons do.
+// Escape and clicks beside the dialog must not close it: only its buttons do (Escape presses the cancel
+// button of a dialog whose default it is).
 const ignoreClose = () => undefined;
+
+/** The button that holds the focus when the alert opens: its cancel button when that is its default. */
+function initialButtonOf(alert: PendingAlert): AlertButton | undefined {
+  const cancel = alert.options.cancelByDefault
+    ? alert.buttons.find((button) => button.style === 'cancel')
+    : undefined;
+  return cancel ?? alert.buttons[0];
+}
 
 const MESSAGE_ID = 'wx-alert-message';
 
@@ -44,6 +54,15 @@ export function AlertHost() {
   const current = pending[0];
   const opener = useOpener();
   const open = current !== undefined;
+  const initialButton = useRef<View>(null);
+  const currentId = current?.id;
+
+  useEffect(() => {
+    if (currentId === undefined || typeof requestAnimationFrame === 'undefined') return undefined;
+    // After the modal's focus trap has taken the focus into the dialog.
+    const frame = requestAnimationFrame(() => initialButton.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [currentId]);
 
   useEffect(() => {
     if (open || typeof document === 'undefined') return undefined;
@@ -57,10 +76,19 @@ export function AlertHost() {
   }, [open, opener]);
 
   if (!current) return null;
+  const first = initialButtonOf(current);
+  const escapeButton = current.options.cancelByDefault ? first : undefined;
+  const onRequestClose = escapeButton ? () => alertQueue.press(current.id, escapeButton) : ignoreClose;
 
   return (
     // The modal layer is a dialog of its own on the web; it bears the alert's title too.
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreClose} aria-label={current.title}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         <View
           accessible
@@ -74,14 +102,19 @@ export function AlertHost() {
             {current.title}
           </Text>
           {current.message ? (
-            <Text nativeID={MESSAGE_ID} style={styles.message}>
-              {current.message}
-            </Text>
+            // A long message scrolls inside the dialog, which never grows taller than the window, so
+            // the buttons stay in reach; it is a tab stop, so that keys can scroll it too.
+            <ScrollView style={styles.messageBox} focusable>
+              <Text nativeID={MESSAGE_ID} style={styles.message}>
+                {current.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={button === first ? initialButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => alertQueue.press(current.id, button)}
@@ -111,10 +144,17 @@ const styles = StyleSheet.create({
     padding: margins.left * 2,
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
   },
   title: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
-  message: { color: TEXT_COLOR, fontSize: 16, marginTop: margins.top },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: margins.top * 2 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginTop: margins.top },
+  message: { color: TEXT_COLOR, fontSize: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexShrink: 0,
+    marginTop: margins.top * 2,
+  },
   button: { paddingVertical: 8, paddingHorizontal: margins.left, marginLeft: 8, borderRadius: 4 },
   buttonPressed: { opacity: 0.6 },
   // Large text: the blue on white (3.15:1) is readable enough only from this size on.
