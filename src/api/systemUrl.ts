@@ -151,3 +151,9 @@ export function cleanSystemName(text: string, maxLength = 60): string {
     .trim();
   return Array.from(cleaned).slice(0, maxLength).join('').trim();
 }
+
+/** What the app shows of a stored system's URL: the URL as requests send it, and why it gets none. */
+export function describeStoredSystemUrl(url: string): { shown: string; refusal: string | null } {
+  const check = checkStoredSystemUrl(url);
+  return { shown: shownSystemUrl(url), refusal: check.ok ? null : check.reason };
+}
