@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -75,10 +75,25 @@ export function AlertHost() {
     return () => cancelAnimationFrame(frame);
   }, [open, opener]);
 
+  const first = current ? initialButtonOf(current) : undefined;
+  const escapeButton = current?.options.cancelByDefault ? first : undefined;
+  const pressEscapeButton = useMemo(
+    () => (currentId !== undefined && escapeButton ? () => alertQueue.press(currentId, escapeButton) : null),
+    [currentId, escapeButton],
+  );
+
+  useEffect(() => {
+    if (!pressEscapeButton || typeof document === 'undefined') return undefined;
+    // The modal layer reports Escape only once its fade-in has ended; a quick Escape counts as well.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') pressEscapeButton();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [pressEscapeButton]);
+
   if (!current) return null;
-  const first = initialButtonOf(current);
-  const escapeButton = current.options.cancelByDefault ? first : undefined;
-  const onRequestClose = escapeButton ? () => alertQueue.press(current.id, escapeButton) : ignoreClose;
+  const onRequestClose = pressEscapeButton ?? ignoreClose;
 
   return (
     // The modal layer is a dialog of its own on the web; it bears the alert's title too.

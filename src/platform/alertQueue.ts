@@ -29,6 +29,8 @@ export const alertQueue = {
   },
   /** Closes the alert, then runs the pressed button's action (which may raise the next alert). */
   press(id: number, button: AlertButton): void {
+    // A second press (a double click, Escape seen twice) finds the alert closed and does nothing.
+    if (!pending.some((entry) => entry.id === id)) return;
     publish(pending.filter((entry) => entry.id !== id));
     button.onPress?.();
   },
