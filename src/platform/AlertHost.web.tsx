@@ -57,11 +57,30 @@ export function AlertHost() {
   const initialButton = useRef<View>(null);
   const currentId = current?.id;
 
+  const backdrop = useRef<View>(null);
+
   useEffect(() => {
-    if (currentId === undefined || typeof requestAnimationFrame === 'undefined') return undefined;
+    if (currentId === undefined || typeof document === 'undefined') return undefined;
+    const focusInitial = () => initialButton.current?.focus();
+    // The layer of this dialog: the element the modal adds to the page.
+    const layer = () => {
+      let node = backdrop.current as unknown as HTMLElement | null;
+      while (node?.parentElement && node.parentElement !== document.body) node = node.parentElement;
+      return node;
+    };
+    // Focus that lands outside the dialog while it is open (a loading layer that closes gives it back to
+    // the control below) comes back to the initial button, not to whichever control comes first.
+    const keepInside = (event: FocusEvent) => {
+      const own = layer();
+      if (own && event.target instanceof Node && !own.contains(event.target)) focusInitial();
+    };
     // After the modal's focus trap has taken the focus into the dialog.
-    const frame = requestAnimationFrame(() => initialButton.current?.focus());
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(focusInitial);
+    document.addEventListener('focus', keepInside, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focus', keepInside, true);
+    };
   }, [currentId]);
 
   useEffect(() => {
@@ -104,7 +123,7 @@ export function AlertHost() {
       onRequestClose={onRequestClose}
       aria-label={current.title}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={backdrop}>
         <View
           accessible
           role="alertdialog"
