@@ -74,3 +74,57 @@ test('a search whose token has run out renews it once and is answered with the n
       { method: 'POST', path: '/demo/api/search/bookings', bearer: renewed, grant: '', status: 200 },
     ]);
 });
+
+test('a logout after the token ran out ends the login on the server too: none of its refresh tokens renews any more', async ({
+  page,
+}) => {
+  const tokens: { access_token: string; refresh_token: string }[] = [];
+  page.on('response', async (response: Response) => {
+    if (new URL(response.url()).pathname !== '/demo/oauth2/token' || !response.ok()) return;
+    tokens.push((await response.json()) as { access_token: string; refresh_token: string });
+  });
+
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Settings' }).waitFor();
+  await addSystem(page, 'Short tokens', demoUrl(page));
+  await logIn(page);
+  await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+  const [login] = tokens;
+  await expect
+    .poll(
+      async () =>
+        (
+          await page.request.get(`${demoUrl(page)}api/admin/login`, {
+            headers: { Authorization: `Bearer ${login.access_token}` },
+          })
+        ).status(),
+      { timeout: 15_000 },
+    )
+    .toBe(401);
+
+  // The logoff is held on its way: the login screen is there before it is answered.
+  let releaseLogoff = () => {};
+  const held = new Promise<void>((resolve) => (releaseLogoff = resolve));
+  const bearers: string[] = [];
+  await page.route('**/demo/api/admin/logoff', async (route) => {
+    bearers.push((await route.request().allHeaders()).authorization ?? '');
+    await held;
+    await route.continue();
+  });
+  const loggedOff = page.waitForResponse((r) => r.url().endsWith('/demo/api/admin/logoff') && r.ok());
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  await expect.poll(() => bearers.length).toBe(1);
+  releaseLogoff();
+  await loggedOff;
+
+  // Sent with a renewed access token, not the one that had run out.
+  expect(tokens.length).toBeGreaterThanOrEqual(2);
+  expect(bearers).toEqual([`Bearer ${tokens.at(-1)?.access_token}`]);
+  for (const { refresh_token } of tokens) {
+    const renewal = await page.request.post(`${demoUrl(page)}oauth2/token`, {
+      form: { refresh_token, grant_type: 'refresh_token' },
+    });
+    expect([400, 401]).toContain(renewal.status());
+  }
+});

@@ -39,6 +39,32 @@ export class RequestTimeout extends Error {
   }
 }
 
+/**
+ * A reply that did not come from where the request went: the server redirected it, or a client
+ * followed a redirect anyway. It counts as a request without reply; nothing of it is read.
+ */
+export class RedirectRefused extends Error {
+  constructor() {
+    super('The server redirected the request; redirects are not followed');
+    this.name = 'RedirectRefused';
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a reply came from anywhere but the origin the request was sent to. */
+function cameFromElsewhere(response: Response, requested: string): boolean {
+  if (response.redirected) return true;
+  // Some clients leave the reply's URL empty; when it is there, it must be the request's origin.
+  return response.url !== '' && originOf(response.url) !== originOf(requested);
+}
+
 /** The one place that talks HTTP to a back-office system. Knows nothing of the store. */
 export class Api {
   /** The time limit of every request, in milliseconds; a setting so that slow networks can be given more. */
@@ -47,7 +73,7 @@ export class Api {
   /**
    * Sends one request. A 200 gives the parsed body (or its text when it is not JSON), any other 2xx its
    * status number. Any other status fails with an `ApiError` carrying the reply; no reply at all fails
-   * with the client's own error.
+   * with the client's own error. A redirect is never followed: it fails as a request without reply.
    */
   static async request(
     url: string,
@@ -56,7 +82,8 @@ export class Api {
     token: string | null,
     isAuth: boolean,
   ): Promise<unknown> {
-    const options: RequestInit = { method };
+    // A redirect would carry the password or the token to a host the user never confirmed.
+    const options: RequestInit = { method, redirect: 'error' };
     if (data) options.body = isAuth ? formEncode(data) : JSON.stringify(data);
     options.headers = isAuth ? Api.authHeader() : Api.header(token);
 
@@ -80,6 +107,7 @@ export class Api {
 
   private static async send(url: string, options: RequestInit): Promise<unknown> {
     const response = await fetch(url, options);
+    if (cameFromElsewhere(response, url)) throw new RedirectRefused();
     if (response.status >= 200 && response.status <= 299) {
       if (response.status !== HTTP.codes.OK) return response.status;
       return readBody(response);

@@ -202,21 +202,65 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
   };
 }
 
+// An access token this close to its end is treated as ended: the logoff would reach the server too late.
+const EXPIRY_MARGIN_MS = 5_000;
+
+/** Whether the token's own lifetime says the access token has ended (false when it does not say). */
+function accessTokenExpired(token: Token): boolean {
+  const receivedAt = typeof token.lastReceivedAt === 'string' ? Date.parse(token.lastReceivedAt) : NaN;
+  const lifetime = token.expires_in;
+  if (Number.isNaN(receivedAt) || typeof lifetime !== 'number' || !Number.isFinite(lifetime)) return false;
+  return receivedAt + lifetime * 1000 - EXPIRY_MARGIN_MS <= Date.now();
+}
+
+/** A fresh access token for the logoff alone: nothing of it is stored, the login here has ended. */
+async function accessTokenForLogoff(base: string, refreshToken: string): Promise<string> {
+  const reply = await Api.getToken(base + WXEndpoints.Auth, {
+    refresh_token: refreshToken,
+    grant_type: 'refresh_token',
+  });
+  if (isRecord(reply) && typeof reply.access_token === 'string') return reply.access_token;
+  throw new Error('The renewal before the logoff brought no access token');
+}
+
+/**
+ * Ends the login on the server too, so that its refresh token stops working there: an access token that
+ * has expired, or that the server refuses, is renewed once with the refresh token and the logoff sent
+ * with the new one. Runs in the background; never fails and changes nothing here.
+ */
+async function endLoginOnServer(base: string, token: Token): Promise<void> {
+  const refreshToken = token.refresh_token;
+  let access = token.access_token ?? null;
+  let renewed = false;
+  const renew = async (refresh: string) => {
+    renewed = true;
+    access = await accessTokenForLogoff(base, refresh);
+  };
+  try {
+    if (refreshToken && (!access || accessTokenExpired(token))) await renew(refreshToken);
+    try {
+      await Api.request(base + WXEndpoints.Logoff, null, HTTP.methods.GET, access, false);
+    } catch (error) {
+      if (renewed || !refreshToken || replyStatus(error) !== HTTP.codes.UNAUTHORIZED) throw error;
+      await renew(refreshToken);
+      await Api.request(base + WXEndpoints.Logoff, null, HTTP.methods.GET, access, false);
+    }
+  } catch (error) {
+    trace(`Logoff not completed: ${describeError(error)}`);
+  }
+}
+
 /** Logs off on the server in the background and ends the login here at once, whatever the server says. */
 export function signOut(): AppThunk<void> {
   return (dispatch, getState) => {
     const state = getState();
-    let url: string | null = null;
+    let base: string | null = null;
     try {
-      url = activeSystemUrl(state, WXEndpoints.Logoff);
+      base = activeSystemUrl(state, '');
     } catch (error) {
       trace(`Logoff skipped: ${describeError(error)}`);
     }
-    if (url) {
-      Api.request(url, null, HTTP.methods.GET, state.auth.user.token.access_token ?? null, false).catch(
-        () => undefined,
-      );
-    }
+    if (base) void endLoginOnServer(base, state.auth.user.token);
     dispatch(signOutAction());
   };
 }

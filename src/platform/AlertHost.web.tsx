@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import {
   DEFAULT_WHITE,
@@ -9,10 +9,20 @@ import {
   WX_BLUE,
   margins,
 } from '../components/theme';
-import { alertQueue } from './alertQueue';
+import { alertQueue, type PendingAlert } from './alertQueue';
+import type { AlertButton } from './alertTypes';
 
-// Escape and clicks beside the dialog must not close it: only its buttons do.
+// Escape and clicks beside the dialog must not close it: only its buttons do (Escape presses the cancel
+// button of a dialog whose default it is).
 const ignoreClose = () => undefined;
+
+/** The button that holds the focus when the alert opens: its cancel button when that is its default. */
+function initialButtonOf(alert: PendingAlert): AlertButton | undefined {
+  const cancel = alert.options.cancelByDefault
+    ? alert.buttons.find((button) => button.style === 'cancel')
+    : undefined;
+  return cancel ?? alert.buttons[0];
+}
 
 const MESSAGE_ID = 'wx-alert-message';
 
@@ -44,6 +54,34 @@ export function AlertHost() {
   const current = pending[0];
   const opener = useOpener();
   const open = current !== undefined;
+  const initialButton = useRef<HostInstance>(null);
+  const currentId = current?.id;
+
+  const backdrop = useRef<HostInstance>(null);
+
+  useEffect(() => {
+    if (currentId === undefined || typeof document === 'undefined') return undefined;
+    const focusInitial = () => initialButton.current?.focus();
+    // The layer of this dialog: the element the modal adds to the page.
+    const layer = () => {
+      let node = backdrop.current as unknown as HTMLElement | null;
+      while (node?.parentElement && node.parentElement !== document.body) node = node.parentElement;
+      return node;
+    };
+    // Focus that lands outside the dialog while it is open (a loading layer that closes gives it back to
+    // the control below) comes back to the initial button, not to whichever control comes first.
+    const keepInside = (event: FocusEvent) => {
+      const own = layer();
+      if (own && event.target instanceof Node && !own.contains(event.target)) focusInitial();
+    };
+    // After the modal's focus trap has taken the focus into the dialog.
+    const frame = requestAnimationFrame(focusInitial);
+    document.addEventListener('focus', keepInside, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focus', keepInside, true);
+    };
+  }, [currentId]);
 
   useEffect(() => {
     if (open || typeof document === 'undefined') return undefined;
@@ -56,12 +94,36 @@ export function AlertHost() {
     return () => cancelAnimationFrame(frame);
   }, [open, opener]);
 
+  const first = current ? initialButtonOf(current) : undefined;
+  const escapeButton = current?.options.cancelByDefault ? first : undefined;
+  const pressEscapeButton = useMemo(
+    () => (currentId !== undefined && escapeButton ? () => alertQueue.press(currentId, escapeButton) : null),
+    [currentId, escapeButton],
+  );
+
+  useEffect(() => {
+    if (!pressEscapeButton || typeof document === 'undefined') return undefined;
+    // The modal layer reports Escape only once its fade-in has ended; a quick Escape counts as well.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') pressEscapeButton();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [pressEscapeButton]);
+
   if (!current) return null;
+  const onRequestClose = pressEscapeButton ?? ignoreClose;
 
   return (
     // The modal layer is a dialog of its own on the web; it bears the alert's title too.
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreClose} aria-label={current.title}>
-      <View style={styles.backdrop}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={current.title}
+    >
+      <View style={styles.backdrop} ref={backdrop}>
         <View
           accessible
           role="alertdialog"
@@ -74,14 +136,19 @@ export function AlertHost() {
             {current.title}
           </Text>
           {current.message ? (
-            <Text nativeID={MESSAGE_ID} style={styles.message}>
-              {current.message}
-            </Text>
+            // A long message scrolls inside the dialog, which never grows taller than the window, so
+            // the buttons stay in reach; it is a tab stop, so that keys can scroll it too.
+            <ScrollView style={styles.messageBox} focusable>
+              <Text nativeID={MESSAGE_ID} style={styles.message}>
+                {current.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={button === first ? initialButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => alertQueue.press(current.id, button)}
@@ -111,10 +178,17 @@ const styles = StyleSheet.create({
     padding: margins.left * 2,
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
   },
   title: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
-  message: { color: TEXT_COLOR, fontSize: 16, marginTop: margins.top },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: margins.top * 2 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginTop: margins.top },
+  message: { color: TEXT_COLOR, fontSize: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexShrink: 0,
+    marginTop: margins.top * 2,
+  },
   button: { paddingVertical: 8, paddingHorizontal: margins.left, marginLeft: 8, borderRadius: 4 },
   buttonPressed: { opacity: 0.6 },
   // Large text: the blue on white (3.15:1) is readable enough only from this size on.

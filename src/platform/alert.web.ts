@@ -1,9 +1,9 @@
 import { alertQueue } from './alertQueue';
 import type { AlertFunction } from './alertTypes';
 
-export type { AlertButton } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** The browser has no platform alert: queue it for the in-app dialog that `AlertHost` shows. */
-export const alert: AlertFunction = (title, message, buttons = []) => {
-  alertQueue.push(title, message, buttons);
+export const alert: AlertFunction = (title, message, buttons = [], options = {}) => {
+  alertQueue.push(title, message, buttons, options);
 };

@@ -1,8 +1,9 @@
 import { changesLoggedInSystem, CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
-import { checkSystemUrl, cleanSystemName } from '../api/systemUrl';
+import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '../api/systemUrl';
 import { alert } from '../platform/alert';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch, AppThunk } from '../store/store';
+import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
 import { forgetStartLink } from '../platform/forgetStartLink';
 
@@ -58,20 +59,43 @@ export function proposalOf(link: string): Proposal | null {
 
 type LinkStore = { dispatch: AppDispatch; getState: () => RootState };
 
-/** A proposal the app may offer: a usable name and a URL it trusts; null (and a trace) otherwise. */
-export function checkedProposal(proposal: Proposal): { name: string; url: string; host: string } | null {
-  const name = cleanSystemName(proposal.name ?? '');
-  const check = checkSystemUrl(proposal.url ?? '');
-  if (!check.ok) {
-    trace(`Wanderix system link refused: ${check.reason}`);
-    return null;
-  }
-  if (name === '') {
-    trace('Wanderix system link refused: it names no system');
-    return null;
-  }
-  return { name, url: check.url, host: check.host };
+export const PROPOSAL_TITLE = 'Set new Wanderix system';
+export const REFUSAL_TITLE = 'Link not used';
+
+/** A proposal the app may offer (a usable name and a URL it trusts), or why it may not. */
+export type CheckedProposal =
+  { ok: true; name: string; url: string; host: string } | { ok: false; reason: string };
+
+const linkText = WXLanguage.errorMessages.systemLink;
+
+function refused(reason: string): CheckedProposal {
+  trace(`Wanderix system link refused: ${reason}`);
+  return { ok: false, reason };
 }
+
+export function checkedProposal(proposal: Proposal): CheckedProposal {
+  const urlText = proposal.url ?? '';
+  if (urlText.trim() === '') return refused(linkText.noUrl);
+  const check = checkSystemUrl(urlText);
+  if (!check.ok) return refused(check.reason);
+  const name = cleanSystemName(proposal.name ?? '');
+  if (name === '') return refused(linkText.noName);
+  return { ok: true, name, url: check.url, host: check.host };
+}
+
+/** How many characters of a URL a dialog shows; a longer one keeps its start and end. */
+export const SHOWN_URL_MAX = 64;
+
+/** A text of at most `max` characters: a longer one keeps its start and its end around an ellipsis. */
+export function shortenMiddle(text: string, max = SHOWN_URL_MAX): string {
+  const characters = Array.from(text);
+  if (characters.length <= max) return text;
+  const head = Math.ceil((max - 1) / 2);
+  const tail = max - 1 - head;
+  return `${characters.slice(0, head).join('')}\u2026${characters.slice(characters.length - tail).join('')}`;
+}
+
+const shownUrl = (url: string) => shortenMiddle(shownSystemUrl(url));
 
 /**
  * Takes a confirmed proposal: logs off the current system and makes the proposed one the only active
@@ -80,7 +104,7 @@ export function checkedProposal(proposal: Proposal): { name: string; url: string
 export function setWanderixURL(proposal: Proposal): AppThunk<void> {
   return (dispatch) => {
     const checked = checkedProposal(proposal);
-    if (!checked) return;
+    if (!checked.ok) return;
     const active = true;
     trace(`Set new wanderix system ${checked.name} ${checked.url} active ${active}`);
     // The dialog that was confirmed already said that the current login ends.
@@ -89,27 +113,40 @@ export function setWanderixURL(proposal: Proposal): AppThunk<void> {
 }
 
 /**
- * Asks before a link changes the system; the dialog closes only through its buttons. It shows the host
- * on its own line, so that a name cannot pass for another server, and says when the name is already set
- * up with another URL. A link the app does not trust shows nothing.
+ * Asks before a link changes the system; the dialog closes only through its buttons, starts on Cancel
+ * and takes Escape as Cancel, since the proposal comes from outside the app. The server the requests
+ * will go to stands first, on its own labelled line, so that no name can pass for it; long URLs are
+ * shortened. It says when the name is already set up with another URL, and when the login ends. A link
+ * the app refuses says so, with the reason, and offers nothing.
  */
 export function showAlert(proposal: Proposal, store: LinkStore): void {
   const checked = checkedProposal(proposal);
-  if (!checked) return;
+  if (!checked.ok) {
+    alert(REFUSAL_TITLE, `${linkText.refused}${checked.reason}`, [{ text: 'OK' }]);
+    return;
+  }
   const { name, url, host } = checked;
   const state = store.getState();
-  const lines = [`Do you want to set ${name} (${url}) as your new Wanderix system?`, `Server: ${host}`];
+  const lines = [
+    `Server: ${host}`,
+    `Do you want to set ${name} (${shownUrl(url)}) as your new Wanderix system?`,
+  ];
   const existing = state.endpoints.find((entry) => entry.name === name);
   if (existing && existing.url !== url) {
-    lines.push(`${name} is already set up with ${existing.url}. OK replaces that URL.`);
+    lines.push(`${name} is already set up with ${shownUrl(existing.url)}. OK replaces that URL.`);
   }
   if (changesLoggedInSystem(state, { name, url, active: true })) {
     lines.push(CONFIRM_UPDATE_TEXT.replace(' Do you want to proceed?', ''));
   }
-  alert('Set new Wanderix system', lines.join('\n\n'), [
-    { text: 'OK', onPress: () => store.dispatch(setWanderixURL({ name, url })) },
-    { text: 'Cancel', style: 'cancel' },
-  ]);
+  alert(
+    PROPOSAL_TITLE,
+    lines.join('\n\n'),
+    [
+      { text: 'OK', onPress: () => store.dispatch(setWanderixURL({ name, url })) },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+    { cancelByDefault: true },
+  );
 }
 
 /** The platform's "url" event: a link that reached the app while it runs. */

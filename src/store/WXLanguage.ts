@@ -19,6 +19,16 @@ export const WXLanguage = {
       userInfo: 'The URL cannot contain a user name or password (an "@" before the host).',
       queryOrFragment: 'The URL cannot contain "?" or "#".',
       host: 'The URL needs a valid host name, with an optional port.',
+      nonAsciiHost:
+        'The host name can hold only the letters a to z, digits, hyphens and dots; write an international name in its "xn--" form.',
+      numericHost:
+        'A numeric host must be four decimal numbers from 0 to 255 without leading zeros, like 192.0.2.1.',
+      notAsStored: 'This stored URL is not in the form the app uses; set the system up again.',
+    },
+    systemLink: {
+      refused: 'This link cannot set up a system: ',
+      noUrl: 'It gives no URL.',
+      noName: 'It gives no name for the system.',
     },
     default: 'An error ocurred processing your request. Please try again.',
   },

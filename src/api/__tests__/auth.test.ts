@@ -1,6 +1,7 @@
 import { trace } from '../../trace';
 import { createAppStore, type AppStore } from '../../store/store';
 import type { RootState } from '../../store/rootReducer';
+import type { Token } from '../../store/types';
 import { WXLanguage } from '../../store/WXLanguage';
 import { ApiError, replyStatus } from '../ApiError';
 import { deleteEndpoint, fetchDataWithIntercept, setEndpoint, signIn, signOut } from '../auth';
@@ -381,6 +382,133 @@ describe('logging off', () => {
     expect(server.received[0].headers).toMatchObject({
       'content-type': 'application/json',
       authorization: 'Bearer old-access',
+    });
+  });
+
+  describe('after the access token has ended, the logoff still ends the login on the server', () => {
+    // The server as a token store: only the renewed access token is accepted; the refresh token renews once.
+    const asTokenStore = (renewal: Reply, logoffFresh: Reply = { status: 200, body: {} }) => {
+      server.answer('GET /api/admin/logoff', (r) =>
+        r.headers.authorization === 'Bearer fresh' ? logoffFresh : { status: 401 },
+      );
+      server.answer('POST /oauth2/token', (r) =>
+        r.body === 'refresh_token=old-refresh&grant_type=refresh_token' ? renewal : { status: 400 },
+      );
+    };
+    const sent = () =>
+      server.received.map((r) =>
+        r.path === '/oauth2/token' ? `token ${r.body}` : `logoff ${r.headers.authorization}`,
+      );
+    const RENEWAL = 'token refresh_token=old-refresh&grant_type=refresh_token';
+    const receivedMinutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+    const loggedInWith = (token: Token) => {
+      const initial = createAppStore().getState();
+      const store = createAppStore({
+        ...initial,
+        endpoints: [{ name: 'Demo', url: server.baseUrl, active: true }],
+        codeTables: CODE_TABLES,
+        auth: { isLoggedIn: true, user: { username: 'JDOE', token } },
+      });
+      actionLog.length = 0;
+      return store;
+    };
+    const token = (minutesAgo: number, expiresIn?: number): Token => ({
+      access_token: 'old-access',
+      refresh_token: 'old-refresh',
+      expires_in: expiresIn,
+      lastReceivedAt: receivedMinutesAgo(minutesAgo),
+    });
+    const fresh = tokenReply('fresh');
+
+    test.each([
+      ['known to have expired: renewed first', token(10, 300), fresh, [RENEWAL, 'logoff Bearer fresh']],
+      [
+        'refused by the server before its time: renewed once, then sent again',
+        token(1, 300),
+        fresh,
+        ['logoff Bearer old-access', RENEWAL, 'logoff Bearer fresh'],
+      ],
+      [
+        'of no stated lifetime, refused: renewed once',
+        token(60),
+        fresh,
+        ['logoff Bearer old-access', RENEWAL, 'logoff Bearer fresh'],
+      ],
+      [
+        'refused, and the renewal refused too: nothing more is sent',
+        token(1, 300),
+        { status: 400 },
+        ['logoff Bearer old-access', RENEWAL],
+      ],
+      [
+        'expired, and the renewal brings no token: no logoff with the ended one',
+        token(10, 300),
+        { status: 200, body: 'maintenance' },
+        [RENEWAL],
+      ],
+    ])('%s; the login here ends at once and keeps nothing of it', async (_n, held, renewal, expected) => {
+      asTokenStore(renewal);
+      const store = loggedInWith(held);
+
+      store.dispatch(signOut());
+
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      await until(() => server.received.length === expected.length, 'logoff');
+      await realDelay(50);
+      expect(sent()).toEqual(expected);
+      expect(stateChanges()).toEqual(['SIGN_OUT']);
+      expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: null, token: {} } });
+    });
+
+    test('a logoff refused again after the renewal is not tried a third time', async () => {
+      asTokenStore(fresh, { status: 401 });
+      const store = loggedInWith(token(1, 300));
+
+      store.dispatch(signOut());
+
+      await until(() => server.received.length === 3, 'logoff');
+      await realDelay(50);
+      expect(sent()).toEqual(['logoff Bearer old-access', RENEWAL, 'logoff Bearer fresh']);
+    });
+
+    test('a server that rotates refresh tokens: each renewal, that of the logoff too, sends the newest one', async () => {
+      const rotation: Record<string, Reply> = {
+        'refresh_token=old-refresh&grant_type=refresh_token': tokenReply('r2'),
+        'refresh_token=r2-refresh&grant_type=refresh_token': tokenReply('r3'),
+      };
+      server.answer('POST /oauth2/token', (r) => rotation[r.body] ?? { status: 400 });
+      server.answer('GET /api/search/bookings', { status: 401 }, { status: 200, body: { bookings: [] } });
+      server.answer('GET /api/admin/logoff', (r) =>
+        r.headers.authorization === 'Bearer r3' ? { status: 200, body: {} } : { status: 401 },
+      );
+      const store = loggedInWith(token(1, 300));
+
+      await store.dispatch(
+        fetchDataWithIntercept(`${server.baseUrl}api/search/bookings`, null, 'GET', 'old-access'),
+      );
+      expect(store.getState().auth.user.token).toMatchObject({
+        access_token: 'r2',
+        refresh_token: 'r2-refresh',
+      });
+      store.dispatch(signOut());
+
+      await until(() => requestsTo('/api/admin/logoff').length === 2, 'logoff');
+      expect(requestsTo('/oauth2/token').map((r) => r.body)).toEqual(Object.keys(rotation));
+      expect(requestsTo('/api/admin/logoff').map((r) => r.headers.authorization)).toEqual([
+        'Bearer r2',
+        'Bearer r3',
+      ]);
+    });
+
+    test('an access token that is still valid is used as it is', async () => {
+      server.answer('GET /api/admin/logoff', { status: 200, body: {} });
+      const store = loggedInWith(token(1, 300));
+
+      store.dispatch(signOut());
+
+      await until(() => server.received.length === 1, 'logoff');
+      await realDelay(50);
+      expect(sent()).toEqual(['logoff Bearer old-access']);
     });
   });
 

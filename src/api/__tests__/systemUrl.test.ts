@@ -17,7 +17,12 @@ describe('the system URL rule', () => {
     ['  HTTPS://WX.example:8443/office/demo  ', 'HTTPS://WX.example:8443/office/demo/', 'wx.example:8443'],
     ['http://127.0.0.1:3000/demo/', 'http://127.0.0.1:3000/demo/', '127.0.0.1:3000'],
     ['http://[::1]:8080/', 'http://[::1]:8080/', '[::1]:8080'],
-    ['https://büro.example/', 'https://büro.example/', 'büro.example'],
+    // An international name in the form the request uses, which is the form the user sees.
+    ['https://xn--bro-hoa.example/', 'https://xn--bro-hoa.example/', 'xn--bro-hoa.example'],
+    ['http://0.0.0.0/', 'http://0.0.0.0/', '0.0.0.0'],
+    ['http://255.255.255.255/', 'http://255.255.255.255/', '255.255.255.255'],
+    ['http://0x7f.example/', 'http://0x7f.example/', '0x7f.example'],
+    ['http://wx.example./', 'http://wx.example./', 'wx.example.'],
   ])('accepts %j as %j on host %j', (text, url, host) => {
     expect(checkSystemUrl(text)).toEqual({ ok: true, url, host });
   });
@@ -43,6 +48,26 @@ describe('the system URL rule', () => {
     ['https://wx.example:99999/', refusal.host],
     ['https://wx.example:80:80/', refusal.host],
     ['https://-wx.example/', refusal.host],
+    ['https://wx-.example/', refusal.host],
+    ['https://wx..example/', refusal.host],
+    [`https://${'a'.repeat(64)}.example/`, refusal.host],
+    [`https://${'abcdefghi.'.repeat(26)}example/`, refusal.host],
+    // Letters of other scripts that look like Latin ones: a Cyrillic "о", a Greek "ο", fullwidth dots.
+    ['https://wanderix-pr\u043ed.example/', refusal.nonAsciiHost],
+    ['https://wanderix-pr\u03bfd.example/', refusal.nonAsciiHost],
+    ['https://wx\u3002example/', refusal.nonAsciiHost],
+    ['https://büro.example/', refusal.nonAsciiHost],
+    // Numbers that browsers read as 127.0.0.1 without it being written so.
+    ['http://2130706433/', refusal.numericHost],
+    ['http://0x7f.1/', refusal.numericHost],
+    ['http://0x7f000001/', refusal.numericHost],
+    ['http://0177.0.0.1/', refusal.numericHost],
+    ['http://127.1/', refusal.numericHost],
+    ['http://127.0.0.01/', refusal.numericHost],
+    ['http://127.0.0.1./', refusal.numericHost],
+    ['http://256.0.0.1/', refusal.numericHost],
+    ['http://wx.example.0x/', refusal.numericHost],
+    ['http://1.2.3.4.5/', refusal.numericHost],
     ['https://wx example/', refusal.hiddenCharacters],
     ['https://wx.exa\nmple/', refusal.hiddenCharacters],
     ['https://wx.example\u200b/', refusal.hiddenCharacters],
@@ -67,6 +92,9 @@ describe('a refused URL never reaches the list or a request', () => {
     ['user-info that reads like another host', (port: string) => `http://prod.example@127.0.0.1:${port}/`],
     ['a relative URL', () => 'demo'],
     ['a data URL', () => 'data:application/json,{}#'],
+    ['a number that browsers read as this very server', (port: string) => `http://2130706433:${port}/`],
+    ['an octal address of this very server', (port: string) => `http://0177.0.0.1:${port}/`],
+    ['a host with a Cyrillic letter', () => 'https://wanderix-pr\u043ed.example/'],
   ])(
     'setEndpoint with %s changes nothing, says why, and the next login goes where it went',
     async (_n, hostile) => {
@@ -87,10 +115,14 @@ describe('a refused URL never reaches the list or a request', () => {
     },
   );
 
-  test('a stored system whose URL the rule refuses (kept from an older version) gets no password', async () => {
+  test.each([
+    ['a user part', (port: string) => `http://prod.example@127.0.0.1:${port}/`],
+    ['a numeric shorthand of this server', (port: string) => `http://0x7f.1:${port}/`],
+    ['a host of other scripts', () => 'http://wanderix-pr\u043ed.example/'],
+  ])('a stored system whose URL has %s (kept from an older version) gets no password', async (_n, stored) => {
     const port = new URL(server.baseUrl).port;
     const store = createAppStore({
-      endpoints: [{ name: 'Production', url: `http://prod.example@127.0.0.1:${port}/`, active: true }],
+      endpoints: [{ name: 'Production', url: stored(port), active: true }],
     });
 
     await store.dispatch(signIn({ user: 'ann', pw: 'secret' }, false));

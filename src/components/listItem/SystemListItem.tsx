@@ -1,9 +1,13 @@
 import { Switch, Text, View } from 'react-native';
 
+import { describeStoredSystemUrl } from '../../api/systemUrl';
 import type { Endpoint } from '../../store/types';
 import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../theme';
 import { listItemStyles as styles } from './listItemStyles';
 import { ShownSwitch } from './ShownSwitch';
+
+/** Before the reason why a stored system's URL gets no requests. */
+export const NOT_USED = 'Not used: ';
 
 export type SystemListItemProps = {
   system: Endpoint;
@@ -26,11 +30,14 @@ export function SystemListItem({
   const thumbColor = system.active ? WX_BLUE : baseColours.lighterGrey;
   // The web switch takes the colour of its "on" knob separately.
   const webThumb = { activeThumbColor: thumbColor };
+  // An entry kept from an older version that the URL rule now refuses gets no request: it says why.
+  const { shown, refusal } = describeStoredSystemUrl(system.url);
   return (
     <View style={styles.systemRow}>
       <View style={styles.systemText}>
         <Text style={textStyleCommon.standardText}>{system.name}</Text>
-        <Text style={textStyleCommon.detailText}>{system.url}</Text>
+        <Text style={textStyleCommon.detailText}>{shown}</Text>
+        {refusal ? <Text style={textStyleCommon.detailText}>{`${NOT_USED}${refusal}`}</Text> : null}
       </View>
       {shownByRow ? (
         <ShownSwitch value={system.active} style={styles.systemSwitch} />

@@ -8,6 +8,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type TextInputInstance,
@@ -15,9 +16,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from '../../api/auth';
+import { checkStoredSystemUrl } from '../../api/systemUrl';
 import type { RootStackParamList } from '../../shell/routes';
 import { WXActionButton, WXButton } from '../../components/button';
 import { WXIcon } from '../../components/icon';
+import { NOT_USED } from '../../components/listItem';
 import { LoadingModal } from '../../components/loading';
 import {
   ACTION_BUTTON_CLEARANCE,
@@ -30,6 +33,7 @@ import {
 import { LOGO_ASPECT, images } from '../../img/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveEndpoint } from '../../store/selectors';
+import type { Endpoint } from '../../store/types';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useLoginAlerts } from './useLoginAlerts';
 
@@ -62,13 +66,19 @@ export function LoginScreen() {
     void dispatch(signIn({ user: username, pw: password }, false));
   };
 
-  const renderLoginMask = (systemName: string) => (
+  // The server the password goes to, as the request names it; or why this system gets no request.
+  const serverLine = (system: Endpoint) => {
+    const check = checkStoredSystemUrl(system.url);
+    return check.ok ? `Server: ${check.host}` : `${NOT_USED}${check.reason}`;
+  };
+
+  const renderLoginMask = (system: Endpoint) => (
     <View>
       <View style={styles.row}>
         <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
         <TextInput
           style={styles.input}
-          value={systemName}
+          value={system.name}
           placeholder="URL"
           placeholderTextColor={baseColours.lighterGrey}
           editable={false}
@@ -80,6 +90,7 @@ export function LoginScreen() {
           tabIndex={-1}
         />
       </View>
+      <Text style={styles.server}>{serverLine(system)}</Text>
       <View style={styles.row}>
         <WXIcon name="person" size={ICON_SMALL} color={DEFAULT_WHITE} />
         <TextInput
@@ -166,7 +177,7 @@ export function LoginScreen() {
                 importantForAccessibility="no-hide-descendants"
               />
             </View>
-            {activeSystem ? renderLoginMask(activeSystem.name) : renderSystemButton()}
+            {activeSystem ? renderLoginMask(activeSystem) : renderSystemButton()}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -198,5 +209,6 @@ const styles = StyleSheet.create({
     marginTop: margins.top / 2,
   },
   input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, height: 44, marginLeft: margins.left },
+  server: { color: baseColours.lighterGrey, fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   button: { alignItems: 'center', marginTop: margins.top * 2 },
 });

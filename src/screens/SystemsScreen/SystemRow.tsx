@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
-import { SystemListItem } from '../../components/listItem';
+import { describeStoredSystemUrl } from '../../api/systemUrl';
+import { NOT_USED, SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
 import type { Endpoint } from '../../store/types';
 import { DEFAULT_WHITE } from '../../components/theme';
@@ -28,6 +29,8 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
   const toggle = () => onValueChange(system.name, !system.active);
   const remove = () => onDelete(system);
   useRowKeys(box, { onToggle: toggle, onDelete: remove });
+  const { shown, refusal } = describeStoredSystemUrl(system.url);
+  const label = `${system.name} ${shown}${refusal ? `, ${NOT_USED}${refusal}` : ''}`;
 
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') remove();
@@ -45,7 +48,7 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
           onPress={toggle}
           accessibilityRole="switch"
           accessibilityState={{ checked: system.active }}
-          accessibilityLabel={`${system.name} ${system.url}`}
+          accessibilityLabel={label}
           accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
           accessibilityActions={ACTIONS}
           onAccessibilityAction={onAction}

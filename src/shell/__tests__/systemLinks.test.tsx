@@ -8,8 +8,16 @@ import { alert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { RootState } from '../../store/rootReducer';
 import { createAppStore, type AppStore } from '../../store/store';
+import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
-import { handleStartLink, handleUrl, proposalOf, setWanderixURL, showAlert } from '../systemLinks';
+import {
+  handleStartLink,
+  handleUrl,
+  proposalOf,
+  setWanderixURL,
+  showAlert,
+  SHOWN_URL_MAX,
+} from '../systemLinks';
 import { useSystemLinks } from '../useSystemLinks';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
@@ -17,6 +25,8 @@ jest.mock('../../trace', () => ({ trace: jest.fn() }));
 jest.mock('expo-linking', () => ({ addEventListener: jest.fn(), getInitialURL: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
+const linkText = WXLanguage.errorMessages.systemLink;
+const urlRefusal = WXLanguage.errorMessages.systemUrl;
 const addEventListener = Linking.addEventListener as jest.Mock;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const removeSubscription = jest.fn();
@@ -90,13 +100,14 @@ describe('reading a link', () => {
 });
 
 describe('the confirmation dialog', () => {
-  test('names the proposed system and offers OK and Cancel', () => {
+  test('names the server first, then the proposed system, and offers OK and Cancel, Cancel the default', () => {
     showAlert({ name: 'Demo', url: 'http://new.example/wx' }, createAppStore());
 
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Do you want to set Demo (http://new.example/wx/) as your new Wanderix system?\n\nServer: new.example',
-      [expect.objectContaining({ text: 'OK' }), expect.objectContaining({ text: 'Cancel' })],
+      'Server: new.example\n\nDo you want to set Demo (http://new.example/wx/) as your new Wanderix system?',
+      [expect.objectContaining({ text: 'OK' }), { text: 'Cancel', style: 'cancel' }],
+      { cancelByDefault: true },
     );
   });
 
@@ -141,16 +152,24 @@ describe('the confirmation dialog', () => {
   });
 
   test.each([
-    ['no URL', { name: 'Demo' }],
-    ['no name', { url: 'http://new/' }],
-    ['a URL of spaces', { name: 'Demo', url: '   ' }],
-    ['a name of control characters only', { name: '\n\u0007', url: 'http://new/' }],
-  ])('a link with %s shows nothing and changes nothing', (_n, proposal) => {
+    ['no URL', { name: 'Demo' }, linkText.noUrl],
+    ['no name', { url: 'http://new/' }, linkText.noName],
+    ['a URL of spaces', { name: 'Demo', url: '   ' }, linkText.noUrl],
+    ['a name of control characters only', { name: '\n\u0007', url: 'http://new/' }, linkText.noName],
+    [
+      'a name of blank-looking characters only',
+      { name: '\u2800\u3164\u3000\u00a0', url: 'http://new/' },
+      linkText.noName,
+    ],
+  ])('a link with %s says so in one plain dialog and changes nothing', (_n, proposal, reason) => {
     const store = storeWith(true);
     const before = store.getState();
     showAlert(proposal, store);
 
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock.mock.calls).toEqual([
+      ['Link not used', `This link cannot set up a system: ${reason}`, [{ text: 'OK' }]],
+    ]);
+    press('OK');
     store.dispatch(setWanderixURL(proposal));
     expect(store.getState()).toBe(before);
     expect(server.received).toHaveLength(0);
@@ -170,8 +189,8 @@ describe('links while the app runs', () => {
     expect(alertMock).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(alertMock.mock.calls.map((call) => call[1])).toEqual([
-      'Do you want to set A (http://a/) as your new Wanderix system?\n\nServer: a',
-      'Do you want to set B (http://b/) as your new Wanderix system?\n\nServer: b',
+      'Server: a\n\nDo you want to set A (http://a/) as your new Wanderix system?',
+      'Server: b\n\nDo you want to set B (http://b/) as your new Wanderix system?',
     ]);
   });
 
@@ -195,8 +214,9 @@ describe('useSystemLinks', () => {
     expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Do you want to set Start (http://start/) as your new Wanderix system?\n\nServer: start',
+      'Server: start\n\nDo you want to set Start (http://start/) as your new Wanderix system?',
       expect.any(Array),
+      { cancelByDefault: true },
     );
 
     await hook.unmount();
@@ -274,57 +294,145 @@ describe('the web dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  test('a dialog whose default is Cancel takes the close request (Escape) as Cancel; others ignore it', async () => {
+    const pressed: string[] = [];
+    const buttons = [
+      { text: 'OK', onPress: () => pressed.push('OK') },
+      { text: 'Cancel', style: 'cancel' as const, onPress: () => pressed.push('Cancel') },
+    ];
+    await render(<AlertHost />);
+    await act(async () => {
+      webAlert('From outside', 'Server: a', buttons, { cancelByDefault: true });
+      webAlert('From inside', 'Sure?', buttons);
+    });
+
+    await fireEvent(screen.root!, 'requestClose');
+    expect(pressed).toEqual(['Cancel']);
+    expect(screen.getByRole('alertdialog', { name: 'From inside' })).toBeOnTheScreen();
+
+    await fireEvent(screen.root!, 'requestClose');
+    expect(pressed).toEqual(['Cancel']);
+    expect(screen.getByRole('alertdialog', { name: 'From inside' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  });
 });
 
 describe('hostile links', () => {
   const linkFor = (name: string, url: string) =>
     `http://127.0.0.1:8081/seturl?name=${encodeURIComponent(name)}&url=${encodeURIComponent(url)}`;
 
-  test.each([
-    ['user-info that reads like the real host', 'https://prod.example@evil.example/'],
-    ['a data URL that would answer every request itself', 'data:application/json,{"access_token":"x"}#'],
-    ['a relative URL', 'demo'],
-    ['a javascript URL', 'javascript:alert(1)//'],
-  ])('a link with %s shows no dialog, changes nothing and says so in the trace', async (_n, url) => {
+  test.each<[string, () => string, string]>([
+    [
+      'user-info that reads like the real host',
+      () => 'https://prod.example@evil.example/',
+      urlRefusal.userInfo,
+    ],
+    [
+      'a data URL that would answer every request itself',
+      () => 'data:application/json,{"access_token":"x"}#',
+      urlRefusal.scheme,
+    ],
+    ['a relative URL', () => 'demo', urlRefusal.scheme],
+    ['a javascript URL', () => 'javascript:alert(1)//', urlRefusal.scheme],
+    ['a host with a Cyrillic letter', () => 'https://wanderix-pr\u043ed.example/', urlRefusal.nonAsciiHost],
+    [
+      'a number that means this very server',
+      () => `http://2130706433:${new URL(server.baseUrl).port}/`,
+      urlRefusal.numericHost,
+    ],
+    [
+      'hex and octal parts that mean this very server',
+      () => `http://0x7f.0.0.01:${new URL(server.baseUrl).port}/`,
+      urlRefusal.numericHost,
+    ],
+  ])('a link with %s says why it is not used, and changes and sends nothing', async (_n, url, reason) => {
     const store = storeWith(true);
     const before = store.getState();
 
-    handleStartLink(linkFor('Current', url), store);
+    handleStartLink(linkFor('Current', url()), store);
 
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock.mock.calls).toEqual([
+      ['Link not used', `This link cannot set up a system: ${reason}`, [{ text: 'OK' }]],
+    ]);
+    press('OK');
     expect(store.getState()).toBe(before);
-    expect(traced().some((line) => line.startsWith('Wanderix system link refused: '))).toBe(true);
+    expect(traced()).toContain(`Wanderix system link refused: ${reason}`);
     await realDelay(20);
     expect(server.received).toHaveLength(0);
   });
 
-  test('line breaks in the name are stripped; the host stands apart; a known name with another URL is called out', () => {
+  const shownMessage = () => alertMock.mock.lastCall?.[1] ?? '';
+
+  test('line breaks in the name are stripped; the server line comes first; a known name with another URL is called out', () => {
     const store = storeWith(false);
 
     handleStartLink(linkFor('Current\n\n\nhttp://trusted.example/\n\n\n', 'https://evil.example/'), store);
-    expect(alertMock.mock.lastCall?.[1]).toBe(
+    expect(shownMessage()).toBe(
       [
-        'Do you want to set Current http://trusted.example/ (https://evil.example/) as your new Wanderix system?',
         'Server: evil.example',
+        'Do you want to set Current http://trusted.example/ (https://evil.example/) as your new Wanderix system?',
       ].join('\n\n'),
     );
 
     handleStartLink(linkFor('Cur\u0007rent\u202e', 'https://other.example/wx'), store);
-    expect(alertMock.mock.lastCall?.[1]).toBe(
+    expect(shownMessage()).toBe(
       [
-        'Do you want to set Cur rent (https://other.example/wx/) as your new Wanderix system?',
         'Server: other.example',
+        'Do you want to set Cur rent (https://other.example/wx/) as your new Wanderix system?',
       ].join('\n\n'),
     );
 
     handleStartLink(linkFor('Current', 'https://other.example/wx'), store);
-    expect(alertMock.mock.lastCall?.[1]).toBe(
+    expect(shownMessage()).toBe(
       [
-        'Do you want to set Current (https://other.example/wx/) as your new Wanderix system?',
         'Server: other.example',
+        'Do you want to set Current (https://other.example/wx/) as your new Wanderix system?',
         `Current is already set up with ${server.baseUrl}. OK replaces that URL.`,
       ].join('\n\n'),
     );
+  });
+
+  test.each([
+    ['blank Braille patterns', '\u2800'],
+    ['ideographic spaces', '\u3000'],
+    ['no-break spaces', '\u00a0'],
+    ['Hangul fillers', '\u3164\u115f\u1160\uffa0'],
+    ['em and thin spaces with zero-width joiners', '\u2003\u2009\u200d'],
+  ])(
+    'a name padded with %s reads as one line: the padding becomes one space, the real server stands first',
+    (_n, blank) => {
+      handleStartLink(
+        linkFor(
+          `Production${blank.repeat(40)}Server: prod.wanderix.com${blank.repeat(40)}`,
+          'https://evil.example/',
+        ),
+        storeWith(false),
+      );
+
+      expect(shownMessage()).toBe(
+        [
+          'Server: evil.example',
+          'Do you want to set Production Server: prod.wanderix.com (https://evil.example/) as your new Wanderix system?',
+        ].join('\n\n'),
+      );
+    },
+  );
+
+  test('a long URL is shown by its start and end around an ellipsis; OK stores it whole', () => {
+    const path = `${'a'.repeat(990)}/${'b'.repeat(960)}/end`;
+    const url = `https://wx.example/${path}/`;
+    const store = storeWith(false);
+
+    handleStartLink(linkFor('Long', url), store);
+
+    const question = shownMessage().split('\n\n')[1];
+    const shown = /\((.*)\)/.exec(question)?.[1] ?? '';
+    expect(shown).toHaveLength(SHOWN_URL_MAX);
+    expect(shown).toMatch(/^https:\/\/wx\.example\/a+\u2026b+\/end\/$/);
+    expect(shownMessage().split('\n\n')[0]).toBe('Server: wx.example');
+    press('OK');
+    expect(store.getState().endpoints.at(-1)).toEqual({ name: 'Long', url, active: true });
   });
 
   test('logged in, the dialog says the login ends; OK logs off the old system before the new one is active', async () => {

@@ -34,10 +34,10 @@ export type ReceivedRequest = {
 };
 
 /**
- * How the server answers: a status with a body (objects as JSON), dropping the connection, or never
+ * How the server answers: a status with a body (objects as JSON) and headers, dropping the connection, or never
  * answering at all ('hang'). A responder may also answer later, with a promise.
  */
-export type Reply = { status: number; body?: unknown } | 'drop' | 'hang';
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'drop' | 'hang';
 type Responder = Reply | ((request: ReceivedRequest) => Reply | Promise<Reply>);
 
 export type TestServer = {
@@ -83,7 +83,10 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       const isText = typeof reply.body === 'string' || reply.body === undefined;
-      res.writeHead(reply.status, { 'Content-Type': isText ? 'text/plain' : 'application/json' });
+      res.writeHead(reply.status, {
+        'Content-Type': isText ? 'text/plain' : 'application/json',
+        ...reply.headers,
+      });
       res.end(isText ? (reply.body ?? '') : JSON.stringify(reply.body));
     };
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { WXLanguage } from '../../../store/WXLanguage';
 import { CheckboxListItem, DetailsListItem, ListSeparator, SystemListItem } from '..';
 
 describe('CheckboxListItem', () => {
@@ -32,11 +33,34 @@ describe('SystemListItem', () => {
     await render(<SystemListItem system={system} onValueChange={onValueChange} />);
     expect(screen.getByText('Demo')).toBeOnTheScreen();
     expect(screen.getByText('http://127.0.0.1:8080/demo/')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Not used/)).toBeNull();
     const toggle = screen.getByRole('switch', { name: 'Activate Demo' });
     await fireEvent(toggle, 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith('Demo', true);
     expect(toggle.props.value).toBe(false);
   });
+
+  test.each([
+    [
+      'a look-alike host',
+      'https://wanderix-pr\u043ed.example/',
+      'https://wanderix-pr%D0%BEd.example/',
+      WXLanguage.errorMessages.systemUrl.nonAsciiHost,
+    ],
+    [
+      'a numeric shorthand',
+      'http://2130706433/',
+      'http://2130706433/',
+      WXLanguage.errorMessages.systemUrl.numericHost,
+    ],
+  ])(
+    'a stored URL with %s that the app no longer trusts shows in ASCII, with why it gets no request',
+    async (_n, url, shown, reason) => {
+      await render(<SystemListItem system={{ ...system, url }} onValueChange={jest.fn()} />);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText(`Not used: ${reason}`)).toBeOnTheScreen();
+    },
+  );
 
   test.each([
     [true, '#3498DB'],

@@ -12,6 +12,7 @@ import { requestFinished, requestIsLoading, serverError } from '../../../store/s
 import type { AppStore, AppThunk } from '../../../store/store';
 import { createAppStore } from '../../../store/store';
 import type { Endpoint } from '../../../store/types';
+import { WXLanguage } from '../../../store/WXLanguage';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
@@ -84,6 +85,18 @@ describe('what the screen offers', () => {
     expect(screen.getByLabelText('Username')).toHaveProp('maxLength', 60);
     expect(screen.getByLabelText('Password')).toHaveProp('maxLength', 60);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    ['the host the password goes to', 'HTTP://Demo.Example:8443/wx/', 'Server: demo.example:8443'],
+    [
+      'why a stored look-alike gets no request',
+      'https://wanderix-pr\u043ed.example/',
+      `Not used: ${WXLanguage.errorMessages.systemUrl.nonAsciiHost}`,
+    ],
+  ])('beside the system shows %s', async (_n, url, line) => {
+    await show([{ ...demo, url }]);
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it.each([
