@@ -191,6 +191,11 @@ describe('HtmlView images', () => {
     ['another server', 'https://attacker.example/pixel.gif?note=1', system],
     ['a look-alike host that ends elsewhere', 'https://wanderix.example:8443.attacker.example/p.gif', system],
     ['a user part before another host', 'https://wanderix.example:8443@attacker.example/p.gif', system],
+    [
+      'a backslash that browsers read as a slash',
+      'https://attacker.example\\@wanderix.example:8443/p.gif',
+      system,
+    ],
     ['another port of the same host', 'https://wanderix.example/p.gif', system],
     ['plain http on the same host', 'http://wanderix.example:8443/p.gif', system],
     ['an address without a scheme', '//attacker.example/p.gif', system],
