@@ -5,19 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
+import { IMPORTED_NOTE_TEXT } from '../server/data';
 import { expectAccessible } from './axe';
 import { addSystem, backArrow, demoUrl, logIn, screensFolder } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
-import {
-  bookingCard,
-  isSearchReply,
-  logInAndOpenSearch,
-  logInToDemo,
-  openBookingByName,
-  openSearch,
-  searchForBookings,
-  searchUniqueBookings,
-} from './searchHelpers';
+import { logInAndOpenSearch, logInToDemo, openBookingByName, searchUniqueBookings } from './searchHelpers';
 
 // A service line's tabs (Details, Pax, Notes) and a booking's Pax and Notes tabs against the demo back
 // office, reached as a user does: search, a booking's card, its itinerary, a service line's card. The
@@ -250,6 +242,29 @@ async function paxCards(page: Page): Promise<number> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 400);
   return page.getByText('Name', { exact: true }).count();
+}
+
+/**
+ * The booking on show is still readable, whatever its notes hold: its details, the itinerary's cards of
+ * the lines the search selected, and its pax, and never the recovery screen.
+ */
+async function expectReadableBooking(page: Page, tables: CodeTables, detail: Detail): Promise<void> {
+  const { booking, pax, selectedIds } = detail;
+  await showTab(page, 'Details');
+  await expect(
+    page.getByRole('button', { name: `Booking Name: ${booking.details.bookingName}, long press to copy` }),
+  ).toBeVisible();
+  await showTab(page, 'Itinerary');
+  const cards = booking.serviceLines
+    .filter((line) => selectedIds.includes(line.serviceLineId))
+    .map((line) => page.getByRole('button', { name: cardName(tables, line), exact: true }));
+  await expect(cards.reduce((any, card) => any.or(card)).first()).toBeVisible();
+  await showTab(page, 'Pax');
+  const first = recordsOf(bookingPaxIds(booking), pax)[0];
+  await expect(
+    page.getByText(paxName(pax.find((p) => p.paxNameId === first)!), { exact: true }).first(),
+  ).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
 }
 
 test('a service line: details after its option type, voucher and costs, its rooms and its notes', async ({
@@ -499,6 +514,13 @@ const hostileNotes = (origin: string): Note[] => {
       `<audio src="${origin}/audio.mp3" autoplay></audio><p>Text eight</p>`,
     `<link rel="stylesheet" href="${origin}/link.css"><meta http-equiv="refresh" content="0;url=${origin}/refresh">` +
       `<base href="${origin}/"><p>Text nine <a href="relative">relative link</a></p>`,
+    // Nesting deeper than the renderer's stack: each of these took the whole app down.
+    `<p>Text ten</p>${'<div>'.repeat(1500)}<p>Text ten, deep down</p>${'</div>'.repeat(1500)}`,
+    `<p>Text eleven</p>${'<div>'.repeat(3000)}<p>Text eleven, never closed</p>`,
+    `<p>Text twelve</p>${'<b>'.repeat(3000)}Text twelve, bold deep down${'</b>'.repeat(3000)}`,
+    // Images from elsewhere tell their owner who read the note, and when.
+    `<p>Text thirteen</p><img src="${origin}/pixel.gif?note=13" alt="Tracking pixel">` +
+      `<img src="${origin}/banner.png?note=13" width="300" height="60">`,
   ];
   return bodies.map((noteBody, index) => ({
     noteId: 9_000 + index,
@@ -513,12 +535,37 @@ const hostileNotes = (origin: string): Note[] => {
   }));
 };
 
-test('hostile notes run nothing, load nothing but images and open nothing, and their text still shows', async ({
+const HOSTILE_TEXTS: (string | RegExp)[] = [
+  'Text one',
+  'Text two',
+  /^Text three/,
+  'Text four',
+  'Text five',
+  'Text six',
+  'Text seven',
+  'Text eight',
+  /^Text nine/,
+  'Text ten',
+  'Text ten, deep down',
+  'Text eleven',
+  'Text eleven, never closed',
+  'Text twelve',
+  'Text twelve, bold deep down',
+  'Text thirteen',
+];
+
+test('hostile notes run nothing, load nothing unasked and open nothing; their text and the booking still show', async ({
   page,
   context,
 }) => {
   const recorder = await startRecorder();
   try {
+    const { detail, tables } = await findBooking(
+      page,
+      ({ booking, pax, selectedIds }) =>
+        recordsOf(bookingPaxIds(booking), pax).length > 0 &&
+        booking.serviceLines.some((line) => selectedIds.includes(line.serviceLineId)),
+    );
     // The booking detail reply carries the hostile notes in place of the booking's own.
     await page.route(/\/api\/search\/bookings\/\d+$/, async (route) => {
       const response = await route.fetch();
@@ -532,39 +579,22 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
       void dialog.dismiss();
     });
     const requests: { url: string; type: string }[] = [];
-
-    await logInToDemo(page);
-    await openSearch(page);
-    const searched = page.waitForResponse(isSearchReply);
-    await searchForBookings(page);
-    const found = ((await (await searched).json()) as { bookings: Booking[] }).bookings;
-    const name = found
-      .map((booking) => booking.details.bookingName)
-      .find((bookingName, _i, names) => !!bookingName && names.filter((n) => n === bookingName).length === 1);
     const appOrigin = new URL(page.url()).origin;
     page.on('request', (request) => {
       const url = request.url();
-      // The app's own bundles and back-office replies are not the notes' doing.
-      const own = url.startsWith(`${appOrigin}/_expo/`) || url.startsWith(`${appOrigin}/demo/`);
+      // The app's own bundles, pictures and back-office replies are not the notes' doing.
+      const own = ['/_expo/', '/assets/', '/demo/'].some((path) => url.startsWith(`${appOrigin}${path}`));
       if (!own) requests.push({ url, type: request.resourceType() });
     });
-    await bookingCard(page, name).click();
+    await openBookingByName(page, detail.booking.details.bookingName);
     await showTab(page, 'Notes');
+    for (const text of HOSTILE_TEXTS) await scrollToText(page, text);
 
-    for (let n = 1; n <= 9; n++) {
-      const text = [
-        'Text one',
-        'Text two',
-        /^Text three/,
-        'Text four',
-        'Text five',
-        'Text six',
-        'Text seven',
-        'Text eight',
-        /^Text nine/,
-      ][n - 1];
-      await scrollToText(page, text);
-    }
+    // The images from elsewhere wait behind their placeholders, which the audit reads as well.
+    await expect(page.getByText('Tracking pixel', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Show image', exact: true })).toHaveCount(3);
+    await page.screenshot({ path: `${screensFolder}/hostile-notes.png` });
+    await expectAccessible(page, 'notes tab with hostile notes and image placeholders');
     await page.mouse.wheel(0, -20_000);
 
     // A press on each link: none may run, navigate or open a page.
@@ -592,13 +622,46 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
     expect(dialogs).toEqual([]);
     expect(context.pages()).toHaveLength(1);
     expect(new URL(page.url()).origin).toBe(appOrigin);
-    expect(requests.filter((request) => request.type !== 'image')).toEqual([]);
-    expect(recorder.hits.filter((hit) => !hit.endsWith('.png'))).toEqual([]);
-    expect(recorder.hits.filter((hit) => hit.includes('background'))).toEqual([]);
-    // The one image of the corpus was asked for: what the page requests is seen here.
-    expect(requests.map((request) => request.url)).toContain(`${recorder.origin}/image-1.png`);
+    // Nothing at all was asked of another server: no image, no frame, no style, no form.
+    expect(requests).toEqual([]);
+    expect(recorder.hits).toEqual([]);
+
+    // One press shows every image of that note, and only of that note.
+    const show = page.getByRole('button', { name: 'Show image', exact: true });
+    await show.last().scrollIntoViewIfNeeded();
+    await show.last().click();
+    // (A browser may ask for one image more than once.)
+    const asked = () => [...new Set(requests.map((request) => request.url))].sort();
+    await expect
+      .poll(asked)
+      .toEqual([`${recorder.origin}/banner.png?note=13`, `${recorder.origin}/pixel.gif?note=13`]);
+    expect(new Set(requests.map((request) => request.type))).toEqual(new Set(['image']));
+    await expect(show).toHaveCount(1);
+    // The page's content policy takes images only from https and the app's own origin, so the browser
+    // asks for these and then stops them: the recorder may see them, but never anything else.
+    await page.waitForTimeout(500);
+    expect(recorder.hits.filter((hit) => !hit.endsWith('?note=13'))).toEqual([]);
     await expect(page.getByText('Text one', { exact: true })).toBeVisible();
+
+    await expectReadableBooking(page, tables, detail);
   } finally {
     recorder.server.close();
   }
+});
+
+test("a booking of the demo office whose note nests 1,500 levels deep shows the note's text and the whole booking", async ({
+  page,
+}) => {
+  const { detail, tables } = await findBooking(
+    page,
+    ({ booking, pax, selectedIds }) =>
+      !!booking.notes?.notes.some((note) => note.noteBody.includes(IMPORTED_NOTE_TEXT)) &&
+      recordsOf(bookingPaxIds(booking), pax).length > 0 &&
+      booking.serviceLines.some((line) => selectedIds.includes(line.serviceLineId)),
+  );
+  await openBookingByName(page, detail.booking.details.bookingName);
+  await showTab(page, 'Notes');
+  await scrollToText(page, 'Transfer notes copied from the old booking system:');
+  await scrollToText(page, IMPORTED_NOTE_TEXT);
+  await expectReadableBooking(page, tables, detail);
 });

@@ -860,6 +860,33 @@ const htmlNote = (rng: Rng, stored: StoredBooking, kind: number): string => {
   );
 };
 
+/** How deep the old booking system nested the notes it handed over: deeper than any renderer's stack. */
+export const IMPORTED_NOTE_DEPTH = 1500;
+export const IMPORTED_NOTE_TEXT = 'Driver meets the guests at arrivals with a name board.';
+
+/**
+ * A transfer note handed over by an old booking system, which wrapped every paragraph it kept in one
+ * more division: the bookings that travel today carry one, so the demo shows it at once.
+ */
+const importedNote = (data: DemoData, stored: StoredBooking): Note => {
+  const created = dateTimeText(stored.travelDay - 30, 9 * 60);
+  return {
+    noteId: stored.booking.bookingId * 100 + 99,
+    category: NOTE_CATEGORIES[0].code,
+    categoryDescription: NOTE_CATEGORIES[0].description,
+    createdBy: data.users[0],
+    lastModifiedBy: data.users[0],
+    createdAt: created,
+    lastModifiedAt: created,
+    noteFormat: 'HTML',
+    noteBody:
+      '<p>Transfer notes copied from the old booking system:</p>' +
+      '<div>'.repeat(IMPORTED_NOTE_DEPTH) +
+      `<p>${IMPORTED_NOTE_TEXT}</p>` +
+      '</div>'.repeat(IMPORTED_NOTE_DEPTH),
+  };
+};
+
 const PLAIN_NOTES = [
   'Guest requests a ground floor room.\nPlease confirm with the hotel by email.',
   'Final payment received with thanks.',
@@ -950,6 +977,10 @@ export const bookingDetail = (data: DemoData, stored: StoredBooking): BookingsRe
           ? []
           : makeNotes(rng, data, stored, stored.booking.bookingId * 100, rng.int(1, 4), rng.chance(0.7)),
     };
+  }
+  // Drawn after every roll, so the rest of the booking comes out the same with or without it.
+  if (stored.travelDay === data.today && booking.notes && booking.notes.notes.length > 0) {
+    booking.notes.notes.push(importedNote(data, stored));
   }
   const sources: PhoneBookSource[] = [];
   const seen = new Set<string>();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { buildServer } from '../app';
-import { bookingDetail, generateData } from '../data';
+import { bookingDetail, generateData, IMPORTED_NOTE_DEPTH, IMPORTED_NOTE_TEXT } from '../data';
 import type { Booking, Note, Pax, ServiceLine } from '../types';
 
 const OPTIONS = { seed: 3, bookings: 600, today: '2026-03-10' };
@@ -197,6 +197,22 @@ describe('generated data', () => {
       () =>
         notes.some(
           (n) => n.noteFormat === 'HTML' && /<b>/.test(n.noteBody) && /<a href="javascript:/.test(n.noteBody),
+        ),
+    ],
+    [
+      'an HTML note nested deeper than a renderer can follow, on a booking that travels today',
+      () =>
+        notes.some(
+          (n) =>
+            n.noteFormat === 'HTML' &&
+            n.noteBody.split('<div>').length > IMPORTED_NOTE_DEPTH &&
+            n.noteBody.includes(IMPORTED_NOTE_TEXT),
+        ) &&
+        bookings.every(
+          (b) =>
+            b.details.travelDate !== `${OPTIONS.today}T00:00:00` ||
+            !b.notes?.notes.length ||
+            b.notes.notes.some((n) => n.noteBody.includes(IMPORTED_NOTE_TEXT)),
         ),
     ],
     [

@@ -1,16 +1,23 @@
 import RenderHTML, {
   HTMLContentModel,
   type CSSPropertyNameList,
+  type CustomTagRendererRecord,
   HTMLElementModel,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
 import { textStyleCommon } from '../theme';
+import { boundMarkup } from './boundMarkup';
 import type { HtmlViewProps } from './htmlViewTypes';
+import { ignoredDomTags } from './ignoredDomTags';
 import { LinkKeys } from './LinkKeys';
+import { MarkupBoundary } from './MarkupBoundary';
+import { ImageGateContext, MarkupImage, type ImageGate } from './MarkupImage';
+import { MarkupText } from './MarkupText';
+import { ShortenedMark } from './ShortenedMark';
 import { maxHtmlImageWidth } from './startWindow';
 
 // The voucher markup names View, ListView and Text, which no HTML standard knows: an unknown tag would
@@ -21,40 +28,6 @@ const customHTMLElementModels = {
   text: HTMLElementModel.fromCustomModel({ tagName: 'text', contentModel: HTMLContentModel.block }),
 };
 
-/**
- * Elements drawn as nothing, their content included: what would run, load a page, submit or ask for
- * input in a browser. The renderer never runs markup, but none of it means anything in a note either.
- */
-export const ignoredDomTags = [
-  'script',
-  'noscript',
-  'template',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'audio',
-  'video',
-  'source',
-  'track',
-  'canvas',
-  'svg',
-  'math',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-];
-
 // Notes are written with many fonts the phone does not have; the app's own font is used instead.
 const ignoredStyles: CSSPropertyNameList = ['fontFamily'];
 const defaultTextProps: TextProps = { selectable: true };
@@ -62,29 +35,57 @@ const textStyle = StyleSheet.flatten(textStyleCommon.detailText);
 const baseStyle: MixedStyleDeclaration = { color: textStyle?.color, fontSize: textStyle?.fontSize };
 const ignoreLinkPress = () => undefined;
 
-function HtmlViewContent({ html, onLinkPress, maxImageWidth = maxHtmlImageWidth, style }: HtmlViewProps) {
-  const source = useMemo(() => ({ html }), [html]);
+const renderers: CustomTagRendererRecord = { img: MarkupImage };
+
+type MarkupProps = Omit<HtmlViewProps, 'style' | 'maxImageWidth'> & { maxImageWidth: number };
+
+function Markup({ html, onLinkPress, maxImageWidth, systemOrigin = null }: MarkupProps) {
+  // Bounded before the renderer sees it: the renderer walks the markup recursively.
+  const bounded = useMemo(() => boundMarkup(html), [html]);
+  const source = useMemo(() => ({ html: bounded.html }), [bounded]);
   // Always our own handler: the renderer's default would hand any address to the platform.
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: onLinkPress ? (_event, href) => onLinkPress(href) : ignoreLinkPress } }),
     [onLinkPress],
   );
   const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+  // One press shows every image of this markup; other markup asks again.
+  const [imagesShownFor, setImagesShownFor] = useState<string | null>(null);
+  const showImages = useCallback(() => setImagesShownFor(html), [html]);
+  const imageGate = useMemo<ImageGate>(
+    () => ({ systemOrigin, shown: imagesShownFor === html, show: showImages }),
+    [systemOrigin, imagesShownFor, html, showImages],
+  );
+  return (
+    <>
+      <ImageGateContext.Provider value={imageGate}>
+        <LinkKeys>
+          <RenderHTML
+            source={source}
+            contentWidth={maxImageWidth}
+            computeEmbeddedMaxWidth={embeddedMaxWidth}
+            customHTMLElementModels={customHTMLElementModels}
+            ignoredDomTags={ignoredDomTags}
+            ignoredStyles={ignoredStyles}
+            defaultTextProps={defaultTextProps}
+            baseStyle={baseStyle}
+            renderers={renderers}
+            renderersProps={renderersProps}
+          />
+        </LinkKeys>
+      </ImageGateContext.Provider>
+      {bounded.shortened ? <ShortenedMark /> : null}
+    </>
+  );
+}
+
+function HtmlViewContent({ style, maxImageWidth = maxHtmlImageWidth, ...props }: HtmlViewProps) {
   return (
     <View style={[styles.box, style]}>
-      <LinkKeys>
-        <RenderHTML
-          source={source}
-          contentWidth={maxImageWidth}
-          computeEmbeddedMaxWidth={embeddedMaxWidth}
-          customHTMLElementModels={customHTMLElementModels}
-          ignoredDomTags={ignoredDomTags}
-          ignoredStyles={ignoredStyles}
-          defaultTextProps={defaultTextProps}
-          baseStyle={baseStyle}
-          renderersProps={renderersProps}
-        />
-      </LinkKeys>
+      {/* Markup the renderer cannot draw shows as its text; the rest of the screen stays. */}
+      <MarkupBoundary markup={props.html} fallback={<MarkupText html={props.html} />}>
+        <Markup {...props} maxImageWidth={maxImageWidth} />
+      </MarkupBoundary>
     </View>
   );
 }

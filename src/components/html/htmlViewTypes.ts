@@ -10,6 +10,12 @@ export type HtmlViewProps = {
   onLinkPress?: (href: string) => void;
   /** Images wider than this are scaled down to it; four fifths of the window by default. */
   maxImageWidth?: number;
+  /**
+   * The origin of the system the markup comes from ("scheme://host[:port]", as `webOrigin` gives it):
+   * its images load at once. Images from anywhere else wait for a press on "Show image"; images held in
+   * the markup (data:) always load. Without it only those do.
+   */
+  systemOrigin?: string | null;
   /** The box around the markup. */
   style?: StyleProp<ViewStyle>;
 };

@@ -1,3 +1,4 @@
 export { HtmlView } from './HtmlView';
 export type { HtmlViewProps } from './htmlViewTypes';
+export { webOrigin } from './imageSource';
 export { maxHtmlImageWidth, startWindow } from './startWindow';

@@ -13,6 +13,8 @@ export type NoteCardProps = {
   note: Note;
   /** The system's date-time pattern, or none for the fallback. */
   dateTimeFormat: Maybe<string>;
+  /** The origin of the system the note comes from: its images load at once, others on a press. */
+  systemOrigin: string | null;
 };
 
 type ColumnProps = { label: string; text: Maybe<string> };
@@ -41,10 +43,14 @@ function HeaderRow({ left, right }: HeaderRowProps) {
   );
 }
 
-function NoteBody({ note }: { note: Note }) {
+type NoteBodyProps = Pick<NoteCardProps, 'note' | 'systemOrigin'>;
+
+function NoteBody({ note, systemOrigin }: NoteBodyProps) {
   const body = typeof note.noteBody === 'string' ? note.noteBody : '';
   if (note.noteFormat === NoteFormat.HTML) {
-    return <HtmlView html={body} onLinkPress={openNoteLink} style={styles.html} />;
+    return (
+      <HtmlView html={body} onLinkPress={openNoteLink} systemOrigin={systemOrigin} style={styles.html} />
+    );
   }
   if (note.noteFormat === NoteFormat.PlainText) {
     return (
@@ -59,7 +65,7 @@ function NoteBody({ note }: { note: Note }) {
 }
 
 /** One note: category, author and times, then its body as HTML or plain text after its format. */
-export const NoteCard = memo(function NoteCard({ note, dateTimeFormat }: NoteCardProps) {
+export const NoteCard = memo(function NoteCard({ note, dateTimeFormat, systemOrigin }: NoteCardProps) {
   return (
     <View style={[boxStyles.box, boxStyles.card]}>
       <View style={styles.header}>
@@ -76,7 +82,7 @@ export const NoteCard = memo(function NoteCard({ note, dateTimeFormat }: NoteCar
           right={{ label: 'Last Modified At', text: getDisplayDateTime(note.lastModifiedAt, dateTimeFormat) }}
         />
       </View>
-      <NoteBody note={note} />
+      <NoteBody note={note} systemOrigin={systemOrigin} />
     </View>
   );
 });

@@ -8,6 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
 import { NoteCard } from './NoteCard';
 import { notesOf } from './notesOf';
+import { selectSystemOrigin } from './selectSystemOrigin';
 
 export type NotesScreenProps = {
   /** `serviceLineId` null or absent: the booking's notes; otherwise the service line's own, if it has any. */
@@ -35,10 +36,11 @@ export function NotesScreen({ route }: NotesScreenProps) {
   const iniSettings = useAppSelector((state) => state.codeTables.iniSettings);
   const dateTimeFormat = getDateTimeFormat(iniSettings);
   const notes = useMemo(() => notesOf(booking, serviceLine), [booking, serviceLine]);
+  const systemOrigin = useAppSelector(selectSystemOrigin);
 
   const renderNote = useCallback<ListRenderItem<Note>>(
-    ({ item }) => <NoteCard note={item} dateTimeFormat={dateTimeFormat} />,
-    [dateTimeFormat],
+    ({ item }) => <NoteCard note={item} dateTimeFormat={dateTimeFormat} systemOrigin={systemOrigin} />,
+    [dateTimeFormat, systemOrigin],
   );
 
   return (

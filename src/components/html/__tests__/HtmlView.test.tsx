@@ -78,6 +78,7 @@ describe('HtmlView', () => {
         <HtmlView
           html={'<img src="https://example.com/map.png" width="1200" height="240" alt="Map"/>'}
           maxImageWidth={maxImageWidth}
+          systemOrigin="https://example.com"
         />,
       );
       const image = await screen.findByTestId('image-success');
@@ -87,7 +88,10 @@ describe('HtmlView', () => {
 
   it('draws an image narrower than the widest image at its own size', async () => {
     await render(
-      <HtmlView html={'<img src="https://example.com/dot.png" width="40" height="20" alt="Dot"/>'} />,
+      <HtmlView
+        html={'<img src="https://example.com/dot.png" width="40" height="20" alt="Dot"/>'}
+        systemOrigin="https://example.com"
+      />,
     );
     expect(styleOf(await screen.findByTestId('image-success'))).toMatchObject({ width: 40, height: 20 });
   });
@@ -106,5 +110,120 @@ describe('HtmlView', () => {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen.queryByDisplayValue('field')).toBeNull();
+  });
+});
+
+describe('HtmlView with markup of any depth and length', () => {
+  const nested = (tags: string, count: number, closed: boolean) => {
+    const names = tags.split(' ');
+    const open = names.map((name) => `<${name}>`).join('');
+    const close = [...names]
+      .reverse()
+      .map((name) => `</${name}>`)
+      .join('');
+    return open.repeat(count) + 'deep text' + (closed ? close.repeat(count) : '');
+  };
+
+  // Each of these exhausted the renderer's stack as soon as it was drawn.
+  it.each([
+    ['1,500 nested div', nested('div', 1500, true)],
+    ['3,000 unclosed div', nested('div', 3000, false)],
+    ['3,000 nested b', nested('b', 3000, true)],
+    ['1,000 nested lists', nested('ul li', 1000, true)],
+  ])('draws %s as text, with what follows it', async (_case, deep) => {
+    await render(<HtmlView html={`<p>before</p>${deep}<p>after</p>`} />);
+    expect(await screen.findByText('before')).toBeTruthy();
+    expect(screen.getByText(/deep text/)).toBeTruthy();
+    // An unclosed element holds the rest of the markup, as a browser would draw it.
+    expect(screen.getByText(/after/)).toBeTruthy();
+  });
+
+  it('keeps deep bold text bold', async () => {
+    await render(<HtmlView html={`${'<b>'.repeat(3000)}deep text`} />);
+    expect(styleOf(await screen.findByText('deep text')).fontWeight).toBe('bold');
+  });
+
+  const words = (count: number) => 'word '.repeat(count);
+
+  it('draws long markup within the limit whole, without a mark', async () => {
+    // About 195 KB of one paragraph's text.
+    await render(<HtmlView html={`<p>first</p><p>${words(39_000)}</p><p>last</p>`} />);
+    expect(await screen.findByText('last')).toBeTruthy();
+    expect(screen.queryByText(/shortened/)).toBeNull();
+  });
+
+  it('cuts markup longer than 200 KB and says so below it', async () => {
+    await render(<HtmlView html={`<p>first</p><p>${words(41_000)}</p><p>last</p>`} />);
+    expect(await screen.findByText('first')).toBeTruthy();
+    expect(screen.queryByText('last')).toBeNull();
+    expect(screen.getByText('… (shortened)')).toBeTruthy();
+  });
+});
+
+describe('HtmlView images', () => {
+  const system = 'https://wanderix.example:8443';
+  const dot =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  const imageUris = () =>
+    screen
+      .queryAllByTestId('image-success')
+      .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
+
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(40, 20);
+      return Promise.resolve({ width: 40, height: 20 });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['held in the markup', dot],
+    ["from the system's own origin", `${system}/demo/images/map.png`],
+    ["from the system's own origin, written in capitals", 'HTTPS://Wanderix.Example:8443/map.png'],
+  ])('loads an image %s at once', async (_case, src) => {
+    await render(<HtmlView html={`<img src="${src}" width="40" height="20">`} systemOrigin={system} />);
+    expect(await screen.findByTestId('image-success')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show image' })).toBeNull();
+  });
+
+  it.each([
+    ['another server', 'https://attacker.example/pixel.gif?note=1', system],
+    ['a look-alike host that ends elsewhere', 'https://wanderix.example:8443.attacker.example/p.gif', system],
+    ['a user part before another host', 'https://wanderix.example:8443@attacker.example/p.gif', system],
+    [
+      'a backslash that browsers read as a slash',
+      'https://attacker.example\\@wanderix.example:8443/p.gif',
+      system,
+    ],
+    ['another port of the same host', 'https://wanderix.example/p.gif', system],
+    ['plain http on the same host', 'http://wanderix.example:8443/p.gif', system],
+    ['an address without a scheme', '//attacker.example/p.gif', system],
+    ['a relative address', 'images/p.gif', system],
+    ['a view that knows no system', `${system}/p.gif`, undefined],
+  ])('shows an image from %s as a placeholder and loads nothing', async (_case, src, origin) => {
+    await render(<HtmlView html={`<img src="${src}" alt="Pixel">`} systemOrigin={origin} />);
+    expect(await screen.findByRole('button', { name: 'Show image' })).toBeTruthy();
+    expect(screen.getByText('Pixel')).toBeTruthy();
+    expect(imageUris()).toEqual([]);
+    expect(Image.getSize).not.toHaveBeenCalled();
+  });
+
+  it("loads every image of the markup on one press, and only this markup's", async () => {
+    const remote = ['https://one.example/a.png', 'https://two.example/b.png'];
+    const html = remote.map((src) => `<img src="${src}">`).join('') + `<img src="${dot}">`;
+    await render(
+      <>
+        <HtmlView html={html} systemOrigin={system} />
+        <HtmlView html={'<img src="https://three.example/c.png">'} systemOrigin={system} />
+      </>,
+    );
+    expect(await screen.findAllByRole('button', { name: 'Show image' })).toHaveLength(3);
+    expect(imageUris()).toEqual([dot]);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Show image' })[0]);
+    expect(await screen.findAllByTestId('image-success')).toHaveLength(3);
+    expect(imageUris()).toEqual([...remote, dot]);
+    expect(screen.getAllByRole('button', { name: 'Show image' })).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Booking, CodeEntry, Note, ServiceLine } from '../../../domain/types';
+import type { Endpoint } from '../../../store/types';
 import { createAppStore } from '../../../store/store';
 import { NotesScreen } from '../NotesScreen';
 
@@ -45,11 +46,15 @@ const booking: Booking = {
   serviceLines: [line(501, [richNote]), line(502), line(503, [])],
 };
 
-async function show(serviceLineId: number | null, settings: CodeEntry[] = []) {
+async function show(
+  serviceLineId: number | null,
+  settings: CodeEntry[] = [],
+  { shown = booking, endpoints = [] as Endpoint[] } = {},
+) {
   const store = createAppStore({
-    bookingsData: { bookings: { 1: booking }, pax: {}, bookingId: 1 },
+    bookingsData: { bookings: { 1: shown }, pax: {}, bookingId: 1 },
     codeTables: { iniSettings: settings },
-    endpoints: [],
+    endpoints,
   });
   await render(
     <Provider store={store}>
@@ -138,5 +143,58 @@ describe('NotesScreen', () => {
     expect(screen.getByText('Pier 3')).toBeTruthy();
     canOpenURL.mockRestore();
     openURL.mockRestore();
+  });
+
+  it("shows every card of a booking whose HTML note nests thousands of tags, and that note's text", async () => {
+    const deep = note(4, 'HTML', `${'<div>'.repeat(3000)}Deep <b>${'<b>'.repeat(3000)}inside</b>`);
+    await show(null, [], { shown: { ...booking, notes: { notes: [deep, plainNote] } } });
+    expect(descriptions()).toEqual(['Operations 4', 'Operations 2']);
+    // The bold tags open below the deepest level drawn: their text joins the text around them.
+    expect(await screen.findByText('Deep inside')).toBeTruthy();
+    expect(screen.getByText('Nut allergy: advise all restaurants.')).toBeTruthy();
+  });
+
+  describe('images of a note', () => {
+    const own = 'https://wanderix.example/demo/images/map.png';
+    const remote = 'https://attacker.example/pixel.gif?note=1';
+    const withImages = {
+      ...booking,
+      notes: { notes: [note(5, 'HTML', `<img src="${own}" width="40" height="20"><img src="${remote}">`)] },
+    };
+    const loaded = () =>
+      screen.queryAllByTestId('image-success').map((image) => (image.props.source as { uri: string }).uri);
+
+    beforeEach(() => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+        success?.(40, 20);
+        return Promise.resolve({ width: 40, height: 20 });
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [
+        'from the active system load at once, others wait',
+        [{ name: 'Prod', url: 'https://wanderix.example/demo/', active: true }],
+        [own],
+      ],
+      [
+        'all wait while no system is active',
+        [{ name: 'Prod', url: 'https://wanderix.example/demo/', active: false }],
+        [],
+      ],
+      [
+        'all wait when the active system is one the app does not trust',
+        [{ name: 'Old', url: 'wanderix.example/demo', active: true }],
+        [],
+      ],
+    ])('%s', async (_case, endpoints, atOnce) => {
+      await show(null, [], { shown: withImages, endpoints });
+      expect(await screen.findAllByRole('button', { name: 'Show image' })).toHaveLength(2 - atOnce.length);
+      expect(loaded()).toEqual(atOnce);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Show image' })[0]);
+      expect(await screen.findAllByTestId('image-success')).toHaveLength(2);
+      expect(loaded()).toEqual([own, remote]);
+    });
   });
 });
