@@ -67,12 +67,13 @@ function install(): void {
     };
   }
   // What came between two tests (the previous one's cleanup, or work it left running) fails the next.
-  beforeEach(() => fail(takeFaults(guard), `Console output after the test "${guard.lastTest}"`));
+  const since = () => (guard.lastTest ? `after the test "${guard.lastTest}"` : 'before the first test');
+  beforeEach(() => fail(takeFaults(guard), `Console output ${since()}`));
   afterEach(() => {
     guard.lastTest = expect.getState().currentTestName ?? '';
     fail(takeFaults(guard), 'Console output other than the test declared with expectConsole');
   });
-  afterAll(() => fail(takeFaults(guard), `Console output after the last test "${guard.lastTest}"`));
+  afterAll(() => fail(takeFaults(guard), `Console output ${since()}, the last one`));
 }
 
 install();
