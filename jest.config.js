@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // A console warning or error fails its test unless the test declares it (expectConsole).
+  setupFilesAfterEnv: ['<rootDir>/src/__tests__/helpers/console.ts'],
   // Reanimated and worklets pick their web files under jest, whose runtime has no native module.
   resolver: 'react-native-reanimated/jest/resolver',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],

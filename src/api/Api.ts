@@ -19,10 +19,20 @@ function formEncode(data: RequestData): string {
     .join('&');
 }
 
+/**
+ * A member named "__proto__" is dropped from a reply: the app copies records with spread, which the
+ * bundle turns into assignments, and such a member would become the prototype of the copy. Only a text
+ * that can name one (written plainly or with escapes) pays for the check of every member.
+ */
+function parseJson(text: string): unknown {
+  if (!text.includes('__proto__') && !text.includes('\\u')) return JSON.parse(text);
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return text;
   }

@@ -30,6 +30,17 @@ import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './s
 import { rootReducer, type RootState } from './rootReducer';
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
+/**
+ * The development builds' checks of every action (the production build has none). They walk the whole
+ * state, which a search's worth of bookings makes slow on a busy machine; their timing warning (after
+ * 32 ms by default) says nothing about the app, so it comes only for a check slower than a second.
+ */
+const developmentChecks = {
+  serializableCheck: { ignoredActions: persistActions, warnAfter: 1000 },
+  immutableCheck: { warnAfter: 1000 },
+};
+
 const KEY = 'persist:root';
 
 let activePersistor: Persistor | null = null;
@@ -55,8 +66,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(loginSessionMiddleware),
+    middleware: (getDefault) => getDefault(developmentChecks).concat(loginSessionMiddleware),
   });
 }
 
@@ -85,7 +95,7 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
   const appStore = configureStore({
     reducer: persistReducer(config, rootReducer),
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: persistActions } }).concat(
+      getDefault(developmentChecks).concat(
         loginSessionMiddleware,
         releaseOnDeliberateChange,
         flushLoginAndSystems,

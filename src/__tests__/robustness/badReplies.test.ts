@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { navigate } from '../../shell/navigationRef';
 import { trace } from '../../trace';
+import { consoleText } from '../helpers/console';
 import { startReplyServer, type ReplyServer } from './helpers/replyServer';
 import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
 import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
@@ -12,6 +13,13 @@ jest.mock('../../trace', () => ({ trace: jest.fn() }));
 /** Runs and seed for a longer hunt: WX_FC_RUNS=5000 WX_FC_SEED=123 npx jest src/__tests__/robustness */
 const RUNS = Number(process.env.WX_FC_RUNS ?? 150);
 const SEED = process.env.WX_FC_SEED === undefined ? undefined : Number(process.env.WX_FC_SEED);
+/**
+ * Real time the generated runs may take: ample for the runs asked for (one takes a tenth of a second, a
+ * step of one at most the visit's STEP_LIMIT_MS) and short of jest's own limit, so that runs that take
+ * too long fail with their seed instead of a bare timeout.
+ */
+const RUNS_LIMIT_MS = Math.max(540_000, RUNS * 1000);
+const TEST_LIMIT_MS = RUNS_LIMIT_MS + 60_000;
 
 const mocks = { navigate: navigate as jest.Mock, trace: trace as jest.Mock };
 let server: ReplyServer;
@@ -26,9 +34,11 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
+  // The performance clock stays real: the HTML renderer takes a first draw less than 60 ms after that
+  // clock's zero for a hasty redraw and warns.
   jest.useFakeTimers({
     now: new Date('2026-03-02T09:00:00.000Z'),
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
   });
   jest.clearAllMocks();
 });
@@ -38,34 +48,56 @@ afterEach(() => {
 
 async function faultsOf(visitScenario: Scenario): Promise<{ faults: string[]; report: VisitReport }> {
   jest.clearAllMocks();
-  const report = await visit(server, visitScenario, mocks);
+  // A console warning or error during a visit is a fault of its case, so that it comes with the seed.
+  const said: string[] = [];
+  const saved = { error: console.error, warn: console.warn };
+  console.error = (...args: unknown[]) => void said.push(`console.error: ${consoleText(args)}`);
+  console.warn = (...args: unknown[]) => void said.push(`console.warn: ${consoleText(args)}`);
+  let report: VisitReport;
+  try {
+    report = await visit(server, visitScenario, mocks);
+  } finally {
+    Object.assign(console, saved);
+  }
   const faults = [
     ...report.faults,
+    ...said.map((text) => text.slice(0, 300)),
+    ...server.takeFailures(),
     ...rejections.taken().map((reason) => `unhandled rejection: ${String(reason)}`),
   ];
   return { faults, report };
 }
 
-test('generated replies of every kind never crash the app, strand the overlay or cost a system', async () => {
-  const totals = { runs: 0, requests: 0, loggedIn: 0, results: 0, details: 0, shown: 0, drawn: 0 };
-  await fc.assert(
-    fc.asyncProperty(scenario, async (generated) => {
-      const { faults, report } = await faultsOf(generated);
-      totals.runs += 1;
-      totals.requests += report.requests;
-      totals.loggedIn += Number(report.reached.loggedIn);
-      totals.results += Number(report.reached.results);
-      totals.details += report.reached.details;
-      totals.shown += report.shown;
-      totals.drawn += report.drawn;
-      if (faults.length > 0) throw new Error(faults.join('\n'));
-    }),
-    { numRuns: RUNS, seed: SEED, endOnFailure: process.env.WX_FC_SHRINK === '0' },
-  );
-  // Say how far the generated visits got, so a long run shows what it covered.
-  process.stdout.write(`bad replies: ${JSON.stringify(totals)}\n`);
-  expect(totals.loggedIn).toBeGreaterThan(0);
-}, 600_000);
+test(
+  'generated replies of every kind never crash the app, strand the overlay or cost a system',
+  async () => {
+    const totals = { runs: 0, requests: 0, loggedIn: 0, results: 0, details: 0, shown: 0, drawn: 0 };
+    await fc.assert(
+      fc.asyncProperty(scenario, async (generated) => {
+        const { faults, report } = await faultsOf(generated);
+        totals.runs += 1;
+        totals.requests += report.requests;
+        totals.loggedIn += Number(report.reached.loggedIn);
+        totals.results += Number(report.reached.results);
+        totals.details += report.reached.details;
+        totals.shown += report.shown;
+        totals.drawn += report.drawn;
+        if (faults.length > 0) throw new Error(faults.join('\n'));
+      }),
+      {
+        numRuns: RUNS,
+        seed: SEED,
+        endOnFailure: process.env.WX_FC_SHRINK === '0',
+        interruptAfterTimeLimit: RUNS_LIMIT_MS,
+        markInterruptAsFailure: true,
+      },
+    );
+    // Say how far the generated visits got, so a long run shows what it covered.
+    process.stdout.write(`bad replies: ${JSON.stringify(totals)}\n`);
+    expect(totals.loggedIn).toBeGreaterThan(0);
+  },
+  TEST_LIMIT_MS,
+);
 
 // ---------------------------------------------------------------------------------------------------
 // Cases the generated runs found, kept small and fixed.

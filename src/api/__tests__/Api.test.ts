@@ -107,6 +107,31 @@ describe('what the caller gets back', () => {
     await expect(Api.request(`${server.baseUrl}x`, null, 'GET', 't', false)).resolves.toEqual(expected);
   });
 
+  test.each([
+    ['written plainly', '{"__proto__":{"polluted":1},"a":{"b":[{"__proto__":{"x":1},"c":1}]}}'],
+    [
+      'written with escapes',
+      '{"\\u005f_proto__":{"polluted":1},"a":{"b":[{"_\\u005fproto__":{"x":1},"c":1}]}}',
+    ],
+  ])(
+    'members named "__proto__" (%s) are dropped: no copy of the reply takes them as its prototype',
+    async (_case, body) => {
+      server.answer('GET /x', { status: 200, body });
+
+      const reply = (await Api.request(`${server.baseUrl}x`, null, 'GET', 't', false)) as {
+        a: { b: object[] };
+      };
+
+      expect(reply).toEqual({ a: { b: [{ c: 1 }] } });
+      for (const record of [reply, reply.a.b[0]]) {
+        expect(Object.hasOwn(record, '__proto__')).toBe(false);
+        const copy: Record<string, unknown> = { ...record };
+        expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+        expect(copy.polluted ?? copy.x).toBeUndefined();
+      }
+    },
+  );
+
   test.each([400, 401, 404, 500])('%i fails with the reply, its status readable', async (status) => {
     server.answer('GET /x', { status, body: { error: 'nope' } });
 

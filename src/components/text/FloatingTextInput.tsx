@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -44,12 +44,19 @@ export function FloatingTextInput({
 }: FloatingTextInputProps) {
   const [isFocused, setFocused] = useState(false);
   const raised = !enableFloat || isFocused || isFilled(value);
-  const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
+  const place = raised ? 1 : 0;
+  const [float] = useState(() => new Animated.Value(place));
+  // The label is drawn in its place; it moves only when that place changes, not as the field appears.
+  const headingTo = useRef(place);
 
   useEffect(() => {
-    // Drives layout and colour, which the native driver cannot animate.
-    Animated.timing(float, { toValue: raised ? 1 : 0, duration: FLOAT_MS, useNativeDriver: false }).start();
-  }, [float, raised]);
+    if (headingTo.current === place) return undefined;
+    headingTo.current = place;
+    // Drives layout and colour, which the native driver cannot animate; a field that goes stops it.
+    const move = Animated.timing(float, { toValue: place, duration: FLOAT_MS, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [float, place]);
 
   const labelStyle = {
     top: float.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }),

@@ -1,5 +1,7 @@
 import type { PersistStorage } from '../../platform/storageTypes';
+import { expectConsole } from '../../__tests__/helpers/console';
 import { SET_ENDPOINT, SIGN_IN } from '../actionTypes';
+import { PERSIST_VERSION } from '../persist';
 import { createPersistedStore } from '../store';
 
 const systems = [{ name: 'Main', url: 'http://main/', active: true }];
@@ -53,6 +55,10 @@ describe('restoring the stored record', () => {
     ['version 24', 24, true],
     ['a later version', 30, true],
   ])('%s', async (_name, version, keepsLogin) => {
+    // redux-persist reports a record from a later version (in development builds) and migrates nothing.
+    if (version !== undefined && version > PERSIST_VERSION) {
+      expectConsole('error', /redux-persist: downgrading version is not supported/);
+    }
     const { storage } = memoryStorage(
       record({ auth: login, endpoints: systems, codeTables: { iniSettings: [] } }, version),
     );

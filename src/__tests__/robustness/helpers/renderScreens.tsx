@@ -61,6 +61,14 @@ function shotsOf(state: RootState): Shot[] {
 const DRAWING_FAULT =
   /not valid as a React child|Cannot read propert|is not a function|Encountered two children with the same key|Each child in a list should have a unique/;
 
+/**
+ * What the HTML renderer says (in development builds) of an element it has no model for, such as a
+ * note's "<o:p>": the element is left out, its text with it. That is the view's way with such markup,
+ * not a screen broken by a reply; any other warning while drawing is a fault.
+ */
+const UNKNOWN_MARKUP =
+  /no custom renderer registered for tag|is a valid HTML element but is not handled by this library/;
+
 /** A logged value as text, whatever it is (a record from a reply may not even turn into text). */
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -80,11 +88,13 @@ export async function renderScreens(state: RootState): Promise<{ problems: strin
   const problems: string[] = [];
   const shots = shotsOf(state);
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The test setup's image loader answers only the callback form; the HTML view's pictures just wait here.
   const sizes = jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
   try {
     for (const shot of shots) {
       errors.mockClear();
+      warnings.mockClear();
       const store = createAppStore(state);
       try {
         const view = await render(
@@ -104,14 +114,20 @@ export async function renderScreens(state: RootState): Promise<{ problems: strin
       } catch (error) {
         problems.push(`${shot.name} threw ${String(error).slice(0, 200)}`);
       }
-      for (const call of errors.mock.calls) {
-        const [format, ...args] = call.map(describe);
-        const text = args.reduce((message, arg) => message.replace('%s', arg), format ?? '');
-        if (DRAWING_FAULT.test(text)) problems.push(`${shot.name}: ${text.slice(0, 200)}`);
+      for (const [calls, isFault] of [
+        [errors.mock.calls, (text: string) => DRAWING_FAULT.test(text)],
+        [warnings.mock.calls, (text: string) => !UNKNOWN_MARKUP.test(text)],
+      ] as const) {
+        for (const call of calls) {
+          const [format, ...args] = call.map(describe);
+          const text = args.reduce((message, arg) => message.replace('%s', arg), format ?? '');
+          if (isFault(text)) problems.push(`${shot.name}: ${text.slice(0, 200)}`);
+        }
       }
     }
   } finally {
     errors.mockRestore();
+    warnings.mockRestore();
     sizes.mockRestore();
   }
   return { problems, drawn: shots.length };

@@ -49,6 +49,12 @@ function getAt(root: unknown, path: Path): unknown {
 
 const LONG_UNIT = 'Wanderix Ωmega 😀 <b>&amp;</b> ';
 
+/**
+ * The most one blown-up list may hold, in JSON characters. A list blown up inside another one would
+ * multiply (a thousand copies of a thousand) into a reply that cannot even be written as one text.
+ */
+const BLOWN_UP_LIST_CHARS = 4_000_000;
+
 function replacement(original: unknown, mutation: Mutation): { value?: unknown; leaveOut?: true } {
   if ('leaveOut' in mutation) return { leaveOut: true };
   if ('asText' in mutation) {
@@ -56,7 +62,9 @@ function replacement(original: unknown, mutation: Mutation): { value?: unknown; 
   }
   if ('copies' in mutation) {
     const items = Array.isArray(original) && original.length > 0 ? original : [original];
-    return { value: Array.from({ length: mutation.copies }, (_, index) => items[index % items.length]) };
+    const itemChars = Math.max(1, jsonText(items).length / items.length);
+    const copies = Math.max(1, Math.min(mutation.copies, Math.floor(BLOWN_UP_LIST_CHARS / itemChars)));
+    return { value: Array.from({ length: copies }, (_, index) => items[index % items.length]) };
   }
   if ('longText' in mutation) {
     return { value: LONG_UNIT.repeat(Math.ceil(mutation.longText / LONG_UNIT.length)) };

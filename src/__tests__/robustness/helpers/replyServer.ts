@@ -25,6 +25,10 @@ export type ReplyServer = {
   answerWith: (answer: (request: RouteRequest) => WireReply) => void;
   /** Requests the app has started and not yet read to the end (or lost). */
   inFlight: () => number;
+  /** Why replies could not be made since the last call (their requests were dropped instead). */
+  takeFailures: () => string[];
+  /** Ends every open connection, so that no request of the app stays under way. */
+  dropConnections: () => void;
   close: () => Promise<void>;
 };
 
@@ -63,6 +67,7 @@ export async function startReplyServer(): Promise<ReplyServer> {
   };
 
   const received: RouteRequest[] = [];
+  let failures: string[] = [];
   let answer: (request: RouteRequest) => WireReply = () => ({
     kind: 'body',
     status: 404,
@@ -83,7 +88,15 @@ export async function startReplyServer(): Promise<ReplyServer> {
       }
       const request: RouteRequest = { ...placed, method, path, body: Buffer.concat(chunks).toString('utf8') };
       received.push(request);
-      const reply = answer(request);
+      let reply: WireReply;
+      try {
+        reply = answer(request);
+      } catch (error) {
+        // A request left unanswered would keep the app waiting for ever; the case fails instead.
+        failures.push(`no reply could be made for ${method} ${path}: ${String(error)}`);
+        req.socket.destroy();
+        return;
+      }
       if (reply.kind === 'drop') {
         req.socket.destroy();
         return;
@@ -111,6 +124,12 @@ export async function startReplyServer(): Promise<ReplyServer> {
       answer = next;
     },
     inFlight: () => running,
+    takeFailures: () => {
+      const taken = failures;
+      failures = [];
+      return taken;
+    },
+    dropConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,5 +1,6 @@
 import vm from 'node:vm';
 
+import { Api } from '../../../api/Api';
 import { signIn, signOut } from '../../../api/auth';
 import { getBookingDetails, searchBookings } from '../../../api/bookings';
 import { realDelay } from '../../../api/__tests__/helpers/testServer';
@@ -23,6 +24,34 @@ const CRITERIA = {
   paxSurname: 'smi',
   paxForename: 'an',
 };
+
+/**
+ * Real time one step of a visit may take: ample on a busy machine (a step takes well under a second, and
+ * one with replies blown up to megabytes a few seconds), so only a step that would never end reaches it.
+ */
+export const STEP_LIMIT_MS = 60_000;
+
+const realSetTimeout = vm.runInThisContext('setTimeout') as typeof setTimeout;
+const realClearTimeout = vm.runInThisContext('clearTimeout') as typeof clearTimeout;
+
+/** Whether the work is still under way after the given real time. */
+async function outlasts(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = realSetTimeout(() => resolve(true), ms);
+  });
+  try {
+    return await Promise.race([
+      work.then(
+        () => false,
+        () => false,
+      ),
+      late,
+    ]);
+  } finally {
+    realClearTimeout(timer);
+  }
+}
 
 /** The requests the app may send that the server tells apart, with their replies in turn. */
 type Queues = Record<'token' | 'codeTables' | 'search' | 'detail', ReplyPlan[]>;
@@ -151,7 +180,17 @@ export async function visit(server: ReplyServer, scenario: Scenario, mocks: Mock
 
   const run = async (step: string, action: () => unknown): Promise<boolean> => {
     try {
-      await action();
+      const acting = Promise.resolve(action());
+      if (await outlasts(acting, STEP_LIMIT_MS)) {
+        faults.push(
+          `${step}: still under way after ${STEP_LIMIT_MS / 1000} s (${server.inFlight()} requests open)`,
+        );
+        // Ended as on a phone: the connections go and the requests' time limit passes.
+        server.dropConnections();
+        jest.advanceTimersByTime(Api.timeoutMs);
+        if (await outlasts(acting, STEP_LIMIT_MS)) throw new Error('the step could not be ended');
+      }
+      await acting;
       await settle(server);
     } catch (error) {
       faults.push(`${step} threw ${String(error)}`);

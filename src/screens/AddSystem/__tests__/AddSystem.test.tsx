@@ -14,7 +14,12 @@ import { AddSystem } from '../AddSystem';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
 const alertMock = alert as jest.MockedFunction<typeof alert>;
-beforeEach(() => alertMock.mockClear());
+// The field labels move on a clock: fake time runs them only where a test or a wait moves it.
+beforeEach(() => {
+  jest.useFakeTimers();
+  alertMock.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 /** Presses a button of the last alert shown, as the user would. */
 function press(text: string): void {

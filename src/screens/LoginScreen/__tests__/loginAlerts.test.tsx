@@ -41,9 +41,12 @@ async function mounted() {
 async function logIn(store: AppStore, hook: Awaited<ReturnType<typeof mounted>>['hook']) {
   const before = server.received.length;
   await act(async () => hook.result.current.loginStarted());
-  const login = store.dispatch(signIn({ user: 'ann', pw: 'pw' }, false));
-  await until(() => server.received.length > before, 'token request');
-  await act(async () => login);
+  // The login updates the hook's flags as it starts and as its reply comes: all of that within act.
+  await act(async () => {
+    const login = store.dispatch(signIn({ user: 'ann', pw: 'pw' }, false));
+    await until(() => server.received.length > before, 'token request');
+    await login;
+  });
 }
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));

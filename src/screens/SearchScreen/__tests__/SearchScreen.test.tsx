@@ -71,7 +71,12 @@ const press = async (name: string) => fireEvent.press(screen.getByRole('button',
 const tab = async (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const pick = async (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
-beforeEach(() => searchBookings.mockClear());
+// The field labels move on a clock: fake time runs them only where a test or a wait moves it.
+beforeEach(() => {
+  jest.useFakeTimers();
+  searchBookings.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('search screen', () => {
   it('hides the Search button while the keyboard is up', async () => {

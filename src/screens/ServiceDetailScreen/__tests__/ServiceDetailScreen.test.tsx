@@ -105,7 +105,9 @@ const items = () =>
     .getAllByRole('button')
     .map((item) => String(item.props.accessibilityLabel).replace(/, long press to copy$/, ''));
 
-beforeEach(() => jest.useFakeTimers());
+// The HTML renderer takes a first draw less than 60 ms after its clock's zero for a hasty redraw and
+// warns; a faked performance clock starts at zero, so that clock stays real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => jest.useRealTimers());
 
 describe('ServiceDetailScreen', () => {
