@@ -9,7 +9,7 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 
 const CONFIG_NAME = 'network_security_config';
 /** The hosts the app's URL rule lets http go to on phones (src/api/allowsHttp.ts). */
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
+const LOOPBACK_HOSTS = require('../src/api/loopbackHosts.json');
 
 const releaseConfig = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
@@ -51,5 +51,3 @@ module.exports = function withNetworkSecurity(config) {
     },
   ]);
 };
-
-module.exports.LOOPBACK_HOSTS = LOOPBACK_HOSTS;

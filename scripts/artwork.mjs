@@ -3,6 +3,7 @@
 // from one source, assets/artwork/wordmark.svg (the outlines of the logo in src/img/logo.png), on the
 // app's blue. Run by hand after changing the source: `npm run artwork`; the files it writes are kept in
 // the repository, so builds and CI never need this script.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -3,6 +3,7 @@ import { checkSystemUrl, cleanSystemName } from '../api/systemUrl';
 import { alert } from '../platform/alert';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch, AppThunk } from '../store/store';
+import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
 import { forgetStartLink } from '../platform/forgetStartLink';
 
@@ -95,7 +96,10 @@ export function setWanderixURL(proposal: Proposal): AppThunk<void> {
  */
 export function showAlert(proposal: Proposal, store: LinkStore): void {
   const checked = checkedProposal(proposal);
-  if (!checked) return;
+  if (!checked) {
+    showUnencryptedRefusal(proposal);
+    return;
+  }
   const { name, url, host } = checked;
   const state = store.getState();
   const lines = [`Do you want to set ${name} (${url}) as your new Wanderix system?`, `Server: ${host}`];
@@ -110,6 +114,16 @@ export function showAlert(proposal: Proposal, store: LinkStore): void {
     { text: 'OK', onPress: () => store.dispatch(setWanderixURL({ name, url })) },
     { text: 'Cancel', style: 'cancel' },
   ]);
+}
+
+/**
+ * A system this platform will not send a login to over plain http is refused in words: the user would
+ * otherwise wait for a dialog that never comes. The dialog shows only the reason, not the link's texts.
+ */
+function showUnencryptedRefusal(proposal: Proposal): void {
+  const check = checkSystemUrl(proposal.url ?? '');
+  if (check.ok || check.reason !== WXLanguage.errorMessages.systemUrl.notEncrypted) return;
+  alert('Set new Wanderix system', check.reason, [{ text: 'OK' }]);
 }
 
 /** The platform's "url" event: a link that reached the app while it runs. */

@@ -19,6 +19,7 @@ export const WXLanguage = {
       userInfo: 'The URL cannot contain a user name or password (an "@" before the host).',
       queryOrFragment: 'The URL cannot contain "?" or "#".',
       host: 'The URL needs a valid host name, with an optional port.',
+      notEncrypted: "This system's address is not encrypted (http). Use its https address.",
     },
     default: 'An error ocurred processing your request. Please try again.',
   },
