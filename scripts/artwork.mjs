@@ -116,9 +116,43 @@ outputs['favicon.ico'] = ico(
   [16, 32, 48].map((size) => ({ size, data: picture({ size, mark: MONOGRAM, share: 0.78, ground: BLUE }) })),
 );
 
-for (const [name, data] of Object.entries(outputs)) {
-  const file = join(assets, name);
+const base64 = (png) => `data:image/png;base64,${png.toString('base64')}`;
+const render = (svg) => new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng();
+
+/** For the README: the icon as iOS masks it, as an Android launcher masks the adaptive icon, and the favicon. */
+function iconSheet() {
+  const icon = base64(outputs['icon.png']);
+  const foreground = base64(outputs['adaptive-icon.png']);
+  const favicon = base64(outputs['favicon.png']);
+  return render(`<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="760" height="280" viewBox="0 0 760 280">
+    <rect width="760" height="280" fill="#FFFFFF"/>
+    <clipPath id="ios"><rect x="20" y="20" width="240" height="240" rx="54"/></clipPath>
+    <image href="${icon}" x="20" y="20" width="240" height="240" clip-path="url(#ios)"/>
+    <clipPath id="android"><circle cx="420" cy="140" r="120"/></clipPath>
+    <g clip-path="url(#android)">
+      <rect x="300" y="20" width="240" height="240" fill="${BLUE}"/>
+      <image href="${foreground}" x="260" y="-20" width="320" height="320"/>
+    </g>
+    <image href="${favicon}" x="600" y="92" width="96" height="96"/>
+  </svg>`);
+}
+
+/** For the README: the splash screen on a phone of 390 by 844 points, the picture 288 points wide. */
+function splashPicture() {
+  return render(`<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
+    <rect width="390" height="844" fill="${BLUE}"/>
+    <image href="${base64(outputs['splash-icon.png'])}" x="51" y="278" width="288" height="288"/>
+  </svg>`);
+}
+
+const written = {
+  ...Object.fromEntries(Object.entries(outputs).map(([name, data]) => [`assets/${name}`, data])),
+  'docs/screens/app-icon.png': iconSheet(),
+  'docs/screens/splash.png': splashPicture(),
+};
+for (const [name, data] of Object.entries(written)) {
+  const file = join(root, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
-  console.log(`assets/${name}`);
+  console.log(name);
 }
