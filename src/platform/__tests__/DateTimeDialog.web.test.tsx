@@ -3,6 +3,7 @@ process.env.TZ = 'America/Los_Angeles';
 /* eslint-disable import/first */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { endModalFadeIns } from '../../__tests__/web/showModals';
 import { DateTimeDialog } from '../DateTimeDialog';
 import type { DateTimeDialogProps } from '../DateTimeDialog.types';
 /* eslint-enable import/first */
@@ -25,10 +26,7 @@ function openDialog(props: Partial<DateTimeDialogProps> = {}) {
       {...props}
     />,
   );
-  // The modal becomes the active dialog once its fade-in ends, which jsdom never plays: the end is
-  // sent to each element around the dialog, and the one that fades takes it.
-  let around = document.querySelector('[aria-modal="true"]');
-  for (; around && around !== document.body; around = around.parentElement) fireEvent.animationEnd(around);
+  endModalFadeIns();
   const input = screen.getByRole('dialog').querySelector('input');
   if (!input) throw new Error('no input in the dialog');
   return { onConfirm, onCancel, input };
