@@ -36,7 +36,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

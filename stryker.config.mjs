@@ -1,8 +1,12 @@
 // Mutation run over the request layer, the store and the platform layer: `npm run mutate`, by hand, not
 // in CI (it takes a while). Each mutant runs only the tests of those folders that cover it. The report
 // goes to reports/mutation/.
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+// The iOS project of the jest configuration, alone: the mutated folders run on phones as iOS does.
+const [phone] = createRequire(import.meta.url)('./jest.config.js').projects;
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
@@ -10,9 +14,9 @@ const config = {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
-    configFile: 'jest.config.js',
     enableFindRelatedTests: true,
     config: {
+      ...phone,
       testMatch: ['<rootDir>/src/{api,store,platform}/**/__tests__/**/*.test.ts?(x)'],
     },
   },

@@ -1,4 +1,5 @@
 import { WXLanguage } from '../store/WXLanguage';
+import { allowsHttp } from './allowsHttp';
 
 /** Longer than any real base URL; a longer text is a pasted accident or an attempt to hide something. */
 export const SYSTEM_URL_MAX = 2000;
@@ -67,11 +68,12 @@ function checkAuthority(authority: string): string | null {
 
 /**
  * The one rule for trusting a text as a system's base URL, used wherever a URL enters the list of
- * systems and before any request: an absolute http or https URL with a host, no user name or password
- * part (which lets a link read like one host and go to another), a host in a form that reads as the host
- * the request goes to (no look-alike letters of other scripts, no numeric shorthands for addresses), no
- * query or fragment (which would swallow the paths appended to it), nothing hidden inside and a sound
- * length. Passwords and tokens go only to such a URL. `host` is the host as requests use it.
+ * systems and before any request: an absolute https URL (or http where allowsHttp lets plain http carry
+ * a login) with a host, no user name or password part (which lets a link read like one host and go to
+ * another), a host in a form that reads as the host the request goes to (no look-alike letters of other
+ * scripts, no numeric shorthands for addresses), no query or fragment (which would swallow the paths
+ * appended to it), nothing hidden inside and a sound length. Passwords and tokens go only to such a URL.
+ * `host` is the host as requests use it.
  */
 export function checkSystemUrl(text: string): SystemUrlCheck {
   const trimmed = text.trim();
@@ -89,8 +91,15 @@ export function checkSystemUrl(text: string): SystemUrlCheck {
   if (authority === '') return { ok: false, reason: refusal.host };
   const authorityRefusal = checkAuthority(authority);
   if (authorityRefusal) return { ok: false, reason: authorityRefusal };
+  const host = authority.toLowerCase();
+  if (!encryptionAllowed(scheme[1], host)) return { ok: false, reason: refusal.notEncrypted };
   const url = trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
-  return { ok: true, url, host: authority.toLowerCase() };
+  return { ok: true, url, host };
+}
+
+/** https always; plain http only where the platform lets it carry a login (allowsHttp). */
+function encryptionAllowed(scheme: string, host: string): boolean {
+  return scheme.toLowerCase() === 'https' || allowsHttp(host.replace(/:\d+$/, ''));
 }
 
 /**

@@ -24,6 +24,7 @@ export const WXLanguage = {
       numericHost:
         'A numeric host must be four decimal numbers from 0 to 255 without leading zeros, like 192.0.2.1.',
       notAsStored: 'This stored URL is not in the form the app uses; set the system up again.',
+      notEncrypted: "This system's address is not encrypted (http). Use its https address.",
     },
     systemLink: {
       refused: 'This link cannot set up a system: ',

@@ -524,8 +524,8 @@ describe('logging off', () => {
 
 describe('the list of systems', () => {
   test.each([
-    ['  http://wx.example/demo  ', 'http://wx.example/demo/'],
-    ['http://wx.example/demo/', 'http://wx.example/demo/'],
+    ['  https://wx.example/demo  ', 'https://wx.example/demo/'],
+    ['https://wx.example/demo/', 'https://wx.example/demo/'],
   ])('setEndpoint stores %j as %j, the only active system', async (url, stored) => {
     const store = storeWith();
 

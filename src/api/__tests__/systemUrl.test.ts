@@ -13,16 +13,16 @@ const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => ar
 
 describe('the system URL rule', () => {
   test.each([
-    ['http://wx.example', 'http://wx.example/', 'wx.example'],
+    ['https://wx.example', 'https://wx.example/', 'wx.example'],
     ['  HTTPS://WX.example:8443/office/demo  ', 'HTTPS://WX.example:8443/office/demo/', 'wx.example:8443'],
     ['http://127.0.0.1:3000/demo/', 'http://127.0.0.1:3000/demo/', '127.0.0.1:3000'],
-    ['http://[::1]:8080/', 'http://[::1]:8080/', '[::1]:8080'],
+    ['https://[::1]:8080/', 'https://[::1]:8080/', '[::1]:8080'],
     // An international name in the form the request uses, which is the form the user sees.
     ['https://xn--bro-hoa.example/', 'https://xn--bro-hoa.example/', 'xn--bro-hoa.example'],
-    ['http://0.0.0.0/', 'http://0.0.0.0/', '0.0.0.0'],
-    ['http://255.255.255.255/', 'http://255.255.255.255/', '255.255.255.255'],
-    ['http://0x7f.example/', 'http://0x7f.example/', '0x7f.example'],
-    ['http://wx.example./', 'http://wx.example./', 'wx.example.'],
+    ['https://0.0.0.0/', 'https://0.0.0.0/', '0.0.0.0'],
+    ['https://255.255.255.255/', 'https://255.255.255.255/', '255.255.255.255'],
+    ['https://0x7f.example/', 'https://0x7f.example/', '0x7f.example'],
+    ['https://wx.example./', 'https://wx.example./', 'wx.example.'],
   ])('accepts %j as %j on host %j', (text, url, host) => {
     expect(checkSystemUrl(text)).toEqual({ ok: true, url, host });
   });
@@ -75,6 +75,25 @@ describe('the system URL rule', () => {
     [`https://wx.example/${'a'.repeat(2000)}`, refusal.tooLong],
   ])('refuses %j', (text, reason) => {
     expect(checkSystemUrl(text)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('on a phone, plain http goes only to the phone itself', () => {
+  test.each([
+    'http://wx.example',
+    'http://wx.example:8080/demo/',
+    'http://192.168.1.20:8080/demo/',
+    'http://10.0.2.2:8080/',
+    'http://[::1]:8080/',
+    'http://127.0.0.2/',
+    'http://localhost.example/',
+    'http://localhost./',
+  ])('refuses %j as not encrypted', (text) => {
+    expect(checkSystemUrl(text)).toEqual({ ok: false, reason: refusal.notEncrypted });
+  });
+
+  test('the refusal names the reason the user sees', () => {
+    expect(refusal.notEncrypted).toMatch(/^This system's address is not encrypted \(http\)/);
   });
 });
 

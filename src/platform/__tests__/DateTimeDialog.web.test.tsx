@@ -1,17 +1,21 @@
 process.env.TZ = 'America/Los_Angeles';
 
 /* eslint-disable import/first */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { DateTimeDialog } from '../DateTimeDialog.web';
+import { endModalFadeIns } from '../../__tests__/web/showModals';
+import { DateTimeDialog } from '../DateTimeDialog';
+import type { DateTimeDialogProps } from '../DateTimeDialog.types';
 /* eslint-enable import/first */
+
+// Rendered by react-dom into the page, as the browser shows it.
 
 const start = new Date(2026, 2, 10, 9, 15);
 
-async function openDialog(props: Partial<Parameters<typeof DateTimeDialog>[0]> = {}) {
+function openDialog(props: Partial<DateTimeDialogProps> = {}) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  await render(
+  render(
     <DateTimeDialog
       visible
       mode="date"
@@ -22,76 +26,82 @@ async function openDialog(props: Partial<Parameters<typeof DateTimeDialog>[0]> =
       {...props}
     />,
   );
-  // The dialog and its field both carry the label; the field is the input.
-  const input = screen
-    .getAllByLabelText(props.label ?? 'Date From')
-    .find((element) => element.type === 'input');
-  if (!input) throw new Error('no labelled input');
+  endModalFadeIns();
+  const input = screen.getByRole('dialog').querySelector('input');
+  if (!input) throw new Error('no input in the dialog');
   return { onConfirm, onCancel, input };
 }
 
-async function type(input: ReturnType<typeof screen.getByLabelText>, value: string) {
-  await fireEvent(input, 'change', { target: { value } });
-}
+const type = (input: HTMLInputElement, value: string) => fireEvent.change(input, { target: { value } });
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(() => fireEvent.click(button(name)));
+const pickedDay = (onConfirm: jest.Mock) => {
+  const picked: Date = onConfirm.mock.calls[0][0];
+  return [picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours(), picked.getMinutes()];
+};
 
 describe('date and time dialog in the browser', () => {
-  test('starts on the given day and confirms the picked day as a local date', async () => {
-    const { onConfirm, input } = await openDialog();
-    expect(input.props.value).toBe('2026-03-10');
-    await type(input, '2026-03-01');
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    const picked: Date = onConfirm.mock.calls[0][0];
-    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2026, 2, 1]);
+  test('is a dialog named after its field, with a labelled date input on the given day', () => {
+    const { input } = openDialog();
+    expect(screen.getByRole('dialog', { name: 'Date From' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Date From' })).toBeTruthy();
+    expect(input).toBe(screen.getAllByLabelText('Date From').find((element) => element.tagName === 'INPUT'));
+    expect([input.type, input.value]).toEqual(['date', '2026-03-10']);
+  });
+
+  test('confirms the picked day as a local date', async () => {
+    const { onConfirm, input } = openDialog();
+    type(input, '2026-03-01');
+    await press('Confirm');
+    expect(pickedDay(onConfirm).slice(0, 3)).toEqual([2026, 2, 1]);
   });
 
   test('offers the bounds and refuses a day typed outside them', async () => {
-    const { onConfirm, input } = await openDialog({
+    const { onConfirm, input } = openDialog({
       minimumDate: new Date(2026, 2, 10),
       maximumDate: new Date(2026, 2, 24),
     });
-    expect(input.props).toEqual(expect.objectContaining({ min: '2026-03-10', max: '2026-03-24' }));
-    await type(input, '2026-03-25');
-    const confirm = screen.getByRole('button', { name: 'Confirm' });
-    expect(confirm).toBeDisabled();
-    await fireEvent.press(confirm);
+    expect([input.min, input.max]).toEqual(['2026-03-10', '2026-03-24']);
+    type(input, '2026-03-25');
+    expect(button('Confirm').getAttribute('aria-disabled')).toBe('true');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    await press('Confirm');
     expect(onConfirm).not.toHaveBeenCalled();
-    await type(input, '2026-03-24');
-    expect(confirm).toBeEnabled();
+    type(input, '2026-03-24');
+    expect(button('Confirm').getAttribute('aria-disabled')).not.toBe('true');
   });
 
   test('sets a time on the starting day', async () => {
-    const { onConfirm, input } = await openDialog({ mode: 'time', label: 'Pickup Time from' });
-    expect(input.props).toEqual(expect.objectContaining({ type: 'time', value: '09:15' }));
-    await type(input, '18:30');
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    const picked: Date = onConfirm.mock.calls[0][0];
-    expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([10, 18, 30]);
+    const { onConfirm, input } = openDialog({ mode: 'time', label: 'Pickup Time from' });
+    expect([input.type, input.value]).toEqual(['time', '09:15']);
+    type(input, '18:30');
+    await press('Confirm');
+    expect(pickedDay(onConfirm)).toEqual([2026, 2, 10, 18, 30]);
   });
 
-  test('Enter in the field confirms a valid day and nothing else', async () => {
-    const { onConfirm, input } = await openDialog({ maximumDate: new Date(2026, 2, 24) });
-    const enter = () => fireEvent(input, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
-    await type(input, '2026-03-25');
-    await enter();
+  test('Enter in the field confirms a valid day and nothing else', () => {
+    const { onConfirm, input } = openDialog({ maximumDate: new Date(2026, 2, 24) });
+    type(input, '2026-03-25');
+    fireEvent.keyDown(input, { key: 'Enter' });
     expect(onConfirm).not.toHaveBeenCalled();
-    await type(input, '2026-03-20');
-    await fireEvent(input, 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    type(input, '2026-03-20');
+    fireEvent.keyDown(input, { key: 'a' });
     expect(onConfirm).not.toHaveBeenCalled();
-    await enter();
-    const picked: Date = onConfirm.mock.calls[0][0];
-    expect([picked.getMonth(), picked.getDate()]).toEqual([2, 20]);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(pickedDay(onConfirm).slice(1, 3)).toEqual([2, 20]);
   });
 
-  test('cancel leaves the value alone', async () => {
-    const { onConfirm, onCancel, input } = await openDialog();
-    await type(input, '2026-04-01');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(onCancel).toHaveBeenCalledTimes(1);
+  test('Cancel, and Escape, leave the value alone', async () => {
+    const { onConfirm, onCancel, input } = openDialog();
+    type(input, '2026-04-01');
+    await press('Cancel');
+    fireEvent.keyUp(input, { key: 'Escape' });
+    expect(onCancel).toHaveBeenCalledTimes(2);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  test('shows nothing while hidden', async () => {
-    await render(
+  test('shows nothing while hidden', () => {
+    render(
       <DateTimeDialog
         visible={false}
         mode="date"
@@ -101,6 +111,7 @@ describe('date and time dialog in the browser', () => {
         onCancel={jest.fn()}
       />,
     );
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByLabelText('Date From')).toBeNull();
   });
 });

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// IndexedDB and WebCrypto, without a page: Node's own crypto and structured clone, as in a browser.
 import 'fake-indexeddb/auto';
 
 import { webcrypto } from 'crypto';

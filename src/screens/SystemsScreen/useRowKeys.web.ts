@@ -3,9 +3,9 @@ import type { HostInstance } from 'react-native';
 
 import type { RowKeys } from './useRowKeys';
 
-/** The focusable rows of the page, in document order (the systems list's rows are its switches). */
-function rowsOf(doc: Document): HTMLElement[] {
-  return Array.from(doc.querySelectorAll<HTMLElement>('[role="switch"][tabindex="0"]'));
+/** The focusable rows of the list, in document order (the systems list's rows are its switches). */
+function rowsOf(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>('[role="switch"][tabindex="0"]'));
 }
 
 /**
@@ -28,12 +28,12 @@ export function useRowKeys(container: RefObject<HostInstance | null>, keys: RowK
         latest.current.onToggle();
       } else if (event.key === 'Delete' || event.key === 'Backspace') {
         event.preventDefault();
-        const rows = rowsOf(document);
+        const rows = rowsOf(box);
         const index = rows.indexOf(focused);
         latest.current.onDelete();
-        // The list redraws without the row on the next frame.
+        // The list redraws without the row on the next frame; the focus stays inside it.
         requestAnimationFrame(() => {
-          const left = rowsOf(document);
+          const left = rowsOf(box);
           (left[index] ?? left[index - 1])?.focus();
         });
       }

@@ -101,11 +101,11 @@ describe('reading a link', () => {
 
 describe('the confirmation dialog', () => {
   test('names the server first, then the proposed system, and offers OK and Cancel, Cancel the default', () => {
-    showAlert({ name: 'Demo', url: 'http://new.example/wx' }, createAppStore());
+    showAlert({ name: 'Demo', url: 'https://new.example/wx' }, createAppStore());
 
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Server: new.example\n\nDo you want to set Demo (http://new.example/wx/) as your new Wanderix system?',
+      'Server: new.example\n\nDo you want to set Demo (https://new.example/wx/) as your new Wanderix system?',
       [expect.objectContaining({ text: 'OK' }), { text: 'Cancel', style: 'cancel' }],
       { cancelByDefault: true },
     );
@@ -114,23 +114,23 @@ describe('the confirmation dialog', () => {
   test('OK while logged in logs off first, then makes the system the only active one in its place', async () => {
     server.answer('GET /api/admin/logoff', { status: 200, body: {} });
     const store = storeWith(true);
-    showAlert({ name: 'Demo', url: ' http://new.example/wx ' }, store);
+    showAlert({ name: 'Demo', url: ' https://new.example/wx ' }, store);
 
     press('OK');
 
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().endpoints).toEqual([
       { name: 'Current', url: server.baseUrl, active: false },
-      { name: 'Demo', url: 'http://new.example/wx/', active: true },
+      { name: 'Demo', url: 'https://new.example/wx/', active: true },
     ]);
     await until(() => server.received.length === 1, 'logoff');
     expect(server.received[0].path).toBe('/api/admin/logoff');
-    expect(traced()).toContain('Set new wanderix system Demo http://new.example/wx/ active true');
+    expect(traced()).toContain('Set new wanderix system Demo https://new.example/wx/ active true');
   });
 
   test('OK for a new name appends it', () => {
     const store = storeWith(false);
-    showAlert({ name: 'Third', url: 'http://third/' }, store);
+    showAlert({ name: 'Third', url: 'https://third/' }, store);
 
     press('OK');
 
@@ -144,7 +144,7 @@ describe('the confirmation dialog', () => {
   test('Cancel leaves the systems and the login as they are', () => {
     const store = storeWith(true);
     const before = store.getState();
-    showAlert({ name: 'Demo', url: 'http://new/' }, store);
+    showAlert({ name: 'Demo', url: 'https://new/' }, store);
 
     press('Cancel');
 
@@ -153,12 +153,12 @@ describe('the confirmation dialog', () => {
 
   test.each([
     ['no URL', { name: 'Demo' }, linkText.noUrl],
-    ['no name', { url: 'http://new/' }, linkText.noName],
+    ['no name', { url: 'https://new/' }, linkText.noName],
     ['a URL of spaces', { name: 'Demo', url: '   ' }, linkText.noUrl],
-    ['a name of control characters only', { name: '\n\u0007', url: 'http://new/' }, linkText.noName],
+    ['a name of control characters only', { name: '\n\u0007', url: 'https://new/' }, linkText.noName],
     [
       'a name of blank-looking characters only',
-      { name: '\u2800\u3164\u3000\u00a0', url: 'http://new/' },
+      { name: '\u2800\u3164\u3000\u00a0', url: 'https://new/' },
       linkText.noName,
     ],
   ])('a link with %s says so in one plain dialog and changes nothing', (_n, proposal, reason) => {
@@ -174,6 +174,21 @@ describe('the confirmation dialog', () => {
     expect(store.getState()).toBe(before);
     expect(server.received).toHaveLength(0);
   });
+
+  test('on a phone, a link to an http system beyond the phone says why it is refused and offers only OK', () => {
+    const store = storeWith(true);
+    const before = store.getState();
+    showAlert({ name: 'Demo', url: 'http://wx.example:8080/demo/' }, store);
+
+    expect(alertMock).toHaveBeenCalledWith(
+      'Link not used',
+      "This link cannot set up a system: This system's address is not encrypted (http). Use its https address.",
+      [{ text: 'OK' }],
+    );
+    press('OK');
+    store.dispatch(setWanderixURL({ name: 'Demo', url: 'http://wx.example:8080/demo/' }));
+    expect(store.getState()).toBe(before);
+  });
 });
 
 describe('links while the app runs', () => {
@@ -182,15 +197,15 @@ describe('links while the app runs', () => {
 
   test('a seturl link shows the dialog 200 ms later; two links give two dialogs', () => {
     const store = createAppStore();
-    handleUrl({ url: 'wanderix://seturl?name=A&url=http://a/' }, store);
-    handleUrl({ url: 'wanderix://seturl?name=B&url=http://b/' }, store);
+    handleUrl({ url: 'wanderix://seturl?name=A&url=https://a/' }, store);
+    handleUrl({ url: 'wanderix://seturl?name=B&url=https://b/' }, store);
 
     jest.advanceTimersByTime(199);
     expect(alertMock).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(alertMock.mock.calls.map((call) => call[1])).toEqual([
-      'Server: a\n\nDo you want to set A (http://a/) as your new Wanderix system?',
-      'Server: b\n\nDo you want to set B (http://b/) as your new Wanderix system?',
+      'Server: a\n\nDo you want to set A (https://a/) as your new Wanderix system?',
+      'Server: b\n\nDo you want to set B (https://b/) as your new Wanderix system?',
     ]);
   });
 
@@ -208,13 +223,13 @@ describe('useSystemLinks', () => {
     });
 
   test('subscribes to links, shows a starting seturl link at once, and removes the subscription on unmount', async () => {
-    getInitialURL.mockResolvedValue('wanderix://seturl?name=Start&url=http://start/');
+    getInitialURL.mockResolvedValue('wanderix://seturl?name=Start&url=https://start/');
     const hook = await mount(storeWith(false));
 
     expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
     expect(alertMock).toHaveBeenCalledWith(
       'Set new Wanderix system',
-      'Server: start\n\nDo you want to set Start (http://start/) as your new Wanderix system?',
+      'Server: start\n\nDo you want to set Start (https://start/) as your new Wanderix system?',
       expect.any(Array),
       { cancelByDefault: true },
     );
@@ -439,7 +454,7 @@ describe('hostile links', () => {
     server.answer('GET /api/admin/logoff', { status: 200, body: {} });
     const store = storeWith(true);
 
-    handleStartLink(linkFor('Demo', 'http://new.example/'), store);
+    handleStartLink(linkFor('Demo', 'https://new.example/'), store);
     expect(alertMock.mock.lastCall?.[1]).toContain(
       'Changing your active Wanderix system will log you out of the current one.',
     );

@@ -27,6 +27,9 @@ describe('CheckboxListItem', () => {
 
 describe('SystemListItem', () => {
   const system = { name: 'Demo', url: 'http://127.0.0.1:8080/demo/', active: false };
+  /** What the platform's switch shows: its `value` on iOS, `on` on Android. */
+  const shown = (toggle: { type: unknown; props: { value?: boolean; on?: boolean } }) =>
+    toggle.type === 'AndroidSwitch' ? toggle.props.on : toggle.props.value;
 
   test('shows name and URL; a flip reports name and new value and springs back unless applied', async () => {
     const onValueChange = jest.fn();
@@ -37,7 +40,7 @@ describe('SystemListItem', () => {
     const toggle = screen.getByRole('switch', { name: 'Activate Demo' });
     await fireEvent(toggle, 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith('Demo', true);
-    expect(toggle.props.value).toBe(false);
+    expect(shown(toggle)).toBe(false);
   });
 
   test.each([

@@ -53,7 +53,8 @@ async function show(endpoints: Endpoint[] = [], auth?: AuthState) {
       </NavigationContainer>
     </Provider>,
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'open form' }));
+  // Android's Button shows its title in capitals.
+  await fireEvent.press(screen.getByRole('button', { name: /^open form$/i }));
   await screen.findByLabelText('Name');
   return store;
 }
@@ -188,6 +189,8 @@ describe('a URL the app does not trust', () => {
     ['demo', WXLanguage.errorMessages.systemUrl.scheme],
     ['https://prod.example@evil.example/', WXLanguage.errorMessages.systemUrl.userInfo],
     ['https://wx.example/#', WXLanguage.errorMessages.systemUrl.queryOrFragment],
+    // On a phone (these tests run as one), plain http goes only to the phone itself.
+    ['http://wx.example:8080/demo/', WXLanguage.errorMessages.systemUrl.notEncrypted],
   ])('%j is refused with the reason, stays in the form and stores nothing', async (url, reason) => {
     const store = await show([demo]);
     await fill('Demo', url);

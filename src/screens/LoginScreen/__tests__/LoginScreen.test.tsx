@@ -88,7 +88,12 @@ describe('what the screen offers', () => {
   });
 
   it.each([
-    ['the host the password goes to', 'HTTP://Demo.Example:8443/wx/', 'Server: demo.example:8443'],
+    ['the host the password goes to', 'HTTPS://Demo.Example:8443/wx/', 'Server: demo.example:8443'],
+    [
+      'why a stored http system beyond the phone gets no request',
+      'http://demo.example:8080/wx/',
+      `Not used: ${WXLanguage.errorMessages.systemUrl.notEncrypted}`,
+    ],
     [
       'why a stored look-alike gets no request',
       'https://wanderix-pr\u043ed.example/',

@@ -111,6 +111,8 @@ describe('switching while logged in', () => {
     );
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['OK', 'Cancel']);
     await act(async () => buttons.find((button: { text: string }) => button.text === answer).onPress?.());
+    // The list draws its changed rows in a batch of its own a moment later (50 ms): within this test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     return store;
   }
 

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SegmentedControlProps } from '..';
+import { SegmentedControl } from '..';
 
-// The tab list of Android and the web (tests run as iOS, whose control is the system's own).
-const { SegmentedControl } = jest.requireActual('../SegmentedControl.tsx') as {
-  SegmentedControl: (props: SegmentedControlProps) => React.JSX.Element;
-};
-
-describe('segmented control', () => {
+// Android draws the app's own tab list: the library's control there reads neither the chosen segment
+// nor the captions to screen readers.
+describe('segmented control on Android', () => {
   it('is a tab list whose chosen segment is selected, and reports the pressed index', async () => {
     const onChange = jest.fn();
     await render(

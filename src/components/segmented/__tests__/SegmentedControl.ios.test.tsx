@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SegmentedControl } from '..';
+import { WX_BLUE } from '../../theme';
+
+describe('segmented control on iOS', () => {
+  it("is the system's own control in the app's blue, and reports the chosen index", async () => {
+    const onChange = jest.fn();
+    await render(
+      <SegmentedControl
+        values={['All', 'Fast Book Only', 'Group Book Only']}
+        selectedIndex={1}
+        onChange={onChange}
+        accessibilityLabel="Booking type"
+      />,
+    );
+    const control = screen.getByLabelText('Booking type');
+    expect(control.type).toBe('RNCSegmentedControl');
+    expect(control.props).toEqual(
+      expect.objectContaining({
+        values: ['All', 'Fast Book Only', 'Group Book Only'],
+        selectedIndex: 1,
+        tintColor: WX_BLUE,
+      }),
+    );
+    await fireEvent(control, 'change', { nativeEvent: { selectedSegmentIndex: 2 } });
+    expect(onChange).toHaveBeenCalledWith(2);
+  });
+});
