@@ -19,6 +19,7 @@ import {
 } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Endpoint } from '../../store/types';
+import { ROW_LIST_ID } from './rowList';
 import { SystemRow } from './SystemRow';
 
 const DELETE_VIBRATION_MS = 150;
@@ -76,6 +77,7 @@ export function SystemsScreen() {
       <FlatList
         data={endpoints}
         accessibilityLabel="Wanderix systems"
+        nativeID={ROW_LIST_ID}
         keyExtractor={(system) => system.name}
         initialNumToRender={10}
         scrollEnabled={scrollEnabled}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { ROW_LIST_ID } from './rowList';
 import type { RowKeys } from './useRowKeys';
 
 /** The focusable rows of the list, in document order (the systems list's rows are its switches). */
@@ -28,12 +29,14 @@ export function useRowKeys(container: RefObject<HostInstance | null>, keys: RowK
         latest.current.onToggle();
       } else if (event.key === 'Delete' || event.key === 'Backspace') {
         event.preventDefault();
-        const rows = rowsOf(box);
+        // The rows of the list that holds this row (the row itself goes with the deletion).
+        const list = box.closest<HTMLElement>(`#${ROW_LIST_ID}`) ?? box;
+        const rows = rowsOf(list);
         const index = rows.indexOf(focused);
         latest.current.onDelete();
         // The list redraws without the row on the next frame; the focus stays inside it.
         requestAnimationFrame(() => {
-          const left = rowsOf(box);
+          const left = rowsOf(list);
           (left[index] ?? left[index - 1])?.focus();
         });
       }
