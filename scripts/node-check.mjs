@@ -7,7 +7,9 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const wanted = Number(readFileSync(join(root, '.nvmrc'), 'utf8').trim().split('.')[0]);
 const major = Number(process.versions.node.split('.')[0]);
-const from = process.execPath.startsWith(join(root, 'node_modules')) ? "the project's node_modules" : 'this machine';
+const from = process.execPath.startsWith(join(root, 'node_modules'))
+  ? "the project's node_modules"
+  : 'this machine';
 
 console.log(`Node ${process.version} from ${from}`);
 if (major !== wanted) {
