@@ -544,8 +544,12 @@ test('hostile notes run nothing, load nothing but images and open nothing, and t
     const appOrigin = new URL(page.url()).origin;
     page.on('request', (request) => {
       const url = request.url();
-      // The app's own bundles and back-office replies are not the notes' doing.
-      const own = url.startsWith(`${appOrigin}/_expo/`) || url.startsWith(`${appOrigin}/demo/`);
+      // The app's own bundles, its icon (which the browser asks for again on a change of address) and
+      // back-office replies are not the notes' doing.
+      const own =
+        url.startsWith(`${appOrigin}/_expo/`) ||
+        url === `${appOrigin}/assets/favicon.png` ||
+        url.startsWith(`${appOrigin}/demo/`);
       if (!own) requests.push({ url, type: request.resourceType() });
     });
     await bookingCard(page, name).click();
