@@ -6,7 +6,7 @@ export const ROOT = resolve(__dirname, '..');
 /** Everything the benchmarks build or generate lives here, outside version control. */
 export const RESULTS = join(ROOT, 'bench', 'results');
 
-/** `expo export` for the web, from the project in `projectDir` into `outDir`. */
+/** `expo export` for the web, from the project in `projectDir` into `outDir` (the baselines' projects). */
 export const exportWeb = (projectDir: string, outDir: string): void => {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
@@ -57,10 +57,16 @@ export const buildBaseline = (): string => {
   return out;
 };
 
-/** The app's own web export, as the demo back office serves it. */
+/** The app's own web export, made as every web export of the app is (with its service worker). */
 export const buildApp = (): string => {
   const out = join(RESULTS, 'app-dist');
-  exportWeb(ROOT, out);
+  const result = spawnSync(process.execPath, [join('scripts', 'webExport.mjs'), out], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`the web export failed:\n${result.stderr || result.stdout}`);
   return out;
 };
 

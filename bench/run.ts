@@ -66,6 +66,14 @@ const main = async () => {
     if (options.only.has('startup')) {
       const first: Figure = { name: 'start-up: first text', unit: 'ms', app: [], baseline: [] };
       const blocking: Figure = { name: 'start-up: blocking time', unit: 'ms', app: [], baseline: [] };
+      const repeat: Figure = { name: 'start-up: repeat visit', unit: 'ms', app: [], baseline: [] };
+      // The app's second visit (its service worker in charge) against its own first one.
+      const ownRepeat: Figure = {
+        name: 'start-up: repeat vs first (app)',
+        unit: 'ms',
+        app: [],
+        baseline: [],
+      };
       let appScripts: string[] = [];
       let baselineScripts: string[] = [];
       // One round untimed, so both sides start from a warm disk cache and a warm server.
@@ -79,10 +87,14 @@ const main = async () => {
         first.baseline.push(theirs.firstText);
         blocking.app.push(ours.blocking);
         blocking.baseline.push(theirs.blocking);
+        repeat.app.push(ours.repeatText);
+        repeat.baseline.push(theirs.repeatText);
+        ownRepeat.app.push(ours.repeatText);
+        ownRepeat.baseline.push(ours.firstText);
         appScripts = ours.scripts;
         baselineScripts = theirs.scripts;
       }
-      figures.push(first, blocking);
+      figures.push(first, blocking, repeat, ownRepeat);
       const size = gzippedSize(appDist, appScripts);
       const baseSize = gzippedSize(baselineDist, baselineScripts);
       figures.push({ name: 'start-up: JS gzipped', unit: 'KB', app: [size], baseline: [baseSize] });

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 /** Element Timing identifier given to the element holding the awaited text. */
 const MARK = 'bench-first-text';
@@ -14,6 +14,11 @@ export type StartRun = {
   blocking: number;
   /** The script files asked for before the first text showed, paths from the site's root. */
   scripts: string[];
+  /**
+   * Navigation start to the awaited text painted on a second visit in the same profile, once the page's
+   * service worker (if it registers one) is in charge; otherwise with the browser's own cache.
+   */
+  repeatText: number;
 };
 
 type PageState = { textTime: number | null; longTasks: { start: number; duration: number }[] };
@@ -87,7 +92,35 @@ export const instrument = (text: string, mark = MARK): string => `
 })();
 `;
 
-/** One cold start of the page at `url` in a fresh profile, at `cpuRate` times slower CPU. */
+/** Waits for the awaited text of the page's current document, then gives its time and the page's state. */
+const awaitText = async (page: Page, cpuRate: number): Promise<PageState> => {
+  await page.waitForFunction(() => window.__bench.textTime !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000 * Math.max(1, cpuRate / 4));
+  return page.evaluate(() => window.__bench);
+};
+
+/**
+ * Waits until a service worker that the page registers has installed and took charge of it; returns at
+ * once, after the page has loaded and settled, when the page registers none.
+ */
+const serviceWorkerSettled = async (page: Page): Promise<void> => {
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(500);
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return true;
+      return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+};
+
+/**
+ * A cold start of the page at `url` in a fresh profile, at `cpuRate` times slower CPU, and then a second
+ * visit in the same profile.
+ */
 export const measureStart = async (
   browser: Browser,
   url: string,
@@ -101,9 +134,7 @@ export const measureStart = async (
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript({ content: instrument(text) });
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.textTime !== null, null, { timeout: 60_000 });
-    await page.waitForTimeout(1000 * Math.max(1, cpuRate / 4));
-    const state = await page.evaluate(() => window.__bench);
+    const state = await awaitText(page, cpuRate);
     const firstText = state.textTime ?? Number.NaN;
     // What the first screen needed: the scripts asked for before it showed (not those fetched ahead after).
     const scripts = await page.evaluate(
@@ -117,7 +148,11 @@ export const measureStart = async (
     const blocking = state.longTasks
       .filter((task) => task.start <= firstText + 1000)
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    return { firstText, blocking, scripts };
+
+    await serviceWorkerSettled(page);
+    await page.goto(url);
+    const repeat = await awaitText(page, cpuRate);
+    return { firstText, blocking, scripts, repeatText: repeat.textTime ?? Number.NaN };
   } finally {
     await context.close();
   }

@@ -89,9 +89,11 @@ test('a row dragged a little springs back: nothing deleted, nothing switched', a
 
 test('a screen whose chunk does not arrive offers the recovery screen, and Try again loads it', async ({
   page,
+  context,
 }) => {
   let reachable = false;
-  await page.route(/\/AddSystem-[0-9a-f]{32}\.js$/, (route) =>
+  // On the context, which sees the chunk's request also when the app's service worker makes it.
+  await context.route(/\/AddSystem-[0-9a-f]{32}\.js$/, (route) =>
     reachable ? route.fallback() : route.abort(),
   );
   await openApp(page);

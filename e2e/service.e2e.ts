@@ -582,8 +582,11 @@ test('hostile notes run nothing, load nothing unasked and open nothing; their te
     const appOrigin = new URL(page.url()).origin;
     page.on('request', (request) => {
       const url = request.url();
-      // The app's own bundles, pictures and back-office replies are not the notes' doing.
-      const own = ['/_expo/', '/assets/', '/demo/'].some((path) => url.startsWith(`${appOrigin}${path}`));
+      // The app's own bundles, pictures (its icon, which the browser asks for again on a change of
+      // address, among them) and back-office replies are not the notes' doing.
+      const own =
+        ['/_expo/', '/assets/', '/demo/'].some((path) => url.startsWith(`${appOrigin}${path}`)) ||
+        url === `${appOrigin}/favicon.ico`;
       if (!own) requests.push({ url, type: request.resourceType() });
     });
     await openBookingByName(page, detail.booking.details.bookingName);

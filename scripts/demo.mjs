@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from './webExport.mjs';
+
 const root = join(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '..');
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');
@@ -24,17 +26,6 @@ const newest = (path) => {
   return latest;
 };
 
-/** Runs the web export; resolves to its status. */
-const exportWeb = () =>
-  new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    child.on('error', () => resolve(1));
-    child.on('close', (code) => resolve(code ?? 1));
-  });
-
 // What goes into the web export: the sources and every file that changes how they are bundled.
 const BUILD_INPUTS = [
   'src',
@@ -45,6 +36,8 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'assets',
+  join('scripts', 'webExport.mjs'),
 ];
 
 const buildIfStale = async () => {
@@ -58,8 +51,12 @@ const buildIfStale = async () => {
   console.log(
     built > 0 ? 'demo: the sources changed, rebuilding the web export…' : 'demo: building the web export…',
   );
-  const status = await exportWeb();
-  if (status !== 0) {
+  const failure = await exportWeb('dist', { cwd: root }).then(
+    () => null,
+    (error) => error,
+  );
+  if (failure) {
+    console.warn(`demo: ${failure instanceof Error ? failure.message : failure}`);
     console.warn(
       existsSync(index)
         ? 'demo: the web export failed to build; serving the previous one in dist/'

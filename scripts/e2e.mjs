@@ -2,6 +2,8 @@
 // demo back office (which the Playwright config starts).
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './webExport.mjs';
+
 function run(command, args) {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
@@ -10,5 +12,10 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WX_E2E_DIST ?? 'dist']);
+try {
+  await exportWeb(process.env.WX_E2E_DIST ?? 'dist', { env: { ...process.env, CI: process.env.CI ?? '1' } });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -35,6 +35,9 @@ describe('security headers', () => {
       assert.deepEqual(directives.get('object-src'), ["'none'"]);
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
       assert.deepEqual(directives.get('base-uri'), ["'none'"]);
+      // the service worker and the manifest of the app, from its own origin and nowhere else
+      assert.deepEqual(directives.get('worker-src'), ["'self'"]);
+      assert.deepEqual(directives.get('manifest-src'), ["'self'"]);
       assert.ok(!policy.includes("'unsafe-eval'"));
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
       assert.equal(reply.headers['referrer-policy'], 'no-referrer');

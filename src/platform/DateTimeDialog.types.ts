@@ -9,6 +9,11 @@ export type DateTimeDialogProps = {
   maximumDate?: Date;
   /** What the dialog is for; names the dialog and its input. */
   label?: string;
+  /**
+   * How the field that opened the dialog shows a value (the system's date pattern, "25-Dec-2026"), where
+   * the dialog's own input shows it otherwise (the browser's format, "12/25/2026").
+   */
+  shownAs?: (value: Date) => string;
   onConfirm: (value: Date) => void;
   onCancel: () => void;
 };

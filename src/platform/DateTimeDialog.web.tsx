@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { useId, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '../components/theme';
@@ -25,6 +25,7 @@ export function DateTimeDialog({
   minimumDate,
   maximumDate,
   label,
+  shownAs,
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
@@ -44,6 +45,7 @@ export function DateTimeDialog({
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           label={label}
+          shownAs={shownAs}
           onConfirm={onConfirm}
           onCancel={onCancel}
         />
@@ -55,13 +57,23 @@ export function DateTimeDialog({
 type DialogBodyProps = Omit<DateTimeDialogProps, 'visible'>;
 
 /** Mounted each time the dialog opens, so it always starts from the value it is given. */
-function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, onCancel }: DialogBodyProps) {
+function DialogBody({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  label,
+  shownAs,
+  onConfirm,
+  onCancel,
+}: DialogBodyProps) {
   const format = mode === 'date' ? DAY_FORMAT : TIME_FORMAT;
   const [text, setText] = useState(() => dayjs(value).format(format));
   const min = mode === 'date' && minimumDate ? dayjs(minimumDate).format(DAY_FORMAT) : undefined;
   const max = mode === 'date' && maximumDate ? dayjs(maximumDate).format(DAY_FORMAT) : undefined;
   const picked = readInput(text, mode, value, min, max);
   const name = nameOf(mode, label);
+  const shownId = useId();
 
   const confirm = () => {
     if (picked) onConfirm(picked);
@@ -80,6 +92,7 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
           max={max}
           step={mode === 'time' ? 60 : undefined}
           aria-label={name}
+          aria-describedby={shownAs ? shownId : undefined}
           aria-invalid={picked === null}
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
@@ -91,6 +104,13 @@ function DialogBody({ mode, value, minimumDate, maximumDate, label, onConfirm, o
           }}
           style={inputStyle}
         />
+        {shownAs ? (
+          // The input writes the day as the browser does; the app's fields write it in the system's
+          // pattern, so the dialog says what the field will show.
+          <Text nativeID={shownId} style={styles.shown} aria-live="polite">
+            {picked ? shownAs(picked) : ' '}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -168,6 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: DEFAULT_WHITE,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOR },
+  shown: { fontSize: 18, marginTop: 12, color: TEXT_COLOR },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { padding: 10, marginLeft: 8 },
   pressed: { opacity: 0.6 },

@@ -19,6 +19,7 @@ import {
   ServiceLineDetailsTabs,
   SystemsScreen,
 } from './screens';
+import { UpdateBanner } from './UpdateBanner';
 import { useSystemLinks } from './useSystemLinks';
 import { focusScreenTitle, linking } from './webNavigation';
 
@@ -40,6 +41,7 @@ export function AppNavigator() {
     // On a wide window the app keeps a readable width, centred.
     <View style={styles.page}>
       <View style={styles.column}>
+        <UpdateBanner />
         <NavigationContainer ref={navigationRef} linking={linking} onStateChange={focusScreenTitle}>
           {loggedIn ? (
             <Stack.Navigator key="in" initialRouteName="Home">

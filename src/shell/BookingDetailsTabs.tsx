@@ -3,13 +3,14 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { tabBarStyle } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { DetailScreen, ItineraryScreen, NotesScreen, PaxScreen } from './screens';
+import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" screenOptions={tabBarStyle}>
+    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
       <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
       <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
       <Tab.Screen

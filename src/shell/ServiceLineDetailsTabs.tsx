@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { tabBarStyle } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { NotesScreen, PaxScreen, ServiceDetailScreen } from './screens';
+import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<ServiceLineTabsParamList>();
 
@@ -13,7 +14,7 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
   return (
-    <Tab.Navigator initialRouteName="DetailsTab">
+    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}

@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, TabRouterOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -13,3 +13,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** Phones' screen readers move to the new screen on their own. */
 export function focusScreenTitle(_state: NavigationState | undefined): void {}
+
+/** On phones the back key goes from a later tab to the first one before it leaves the screen. */
+export const tabBackBehavior: TabRouterOptions['backBehavior'] = 'firstRoute';

@@ -2,26 +2,30 @@ import {
   getPathFromState as pathFromState,
   type LinkingOptions,
   type NavigationState,
+  type TabRouterOptions,
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 import { proposalOf } from './systemLinks';
+import addresses from './webAddresses.json';
 
 /**
  * The addresses of the screens in the browser. Both stacks share one table, so a name that is in both
- * ("AddSystem") has one address, and no two screens share one.
+ * ("AddSystem") has one address, and no two screens share one. The web export's service worker answers
+ * the same addresses with the app's page when the network is away.
  */
-const screens: Record<keyof RootStackParamList, string> = {
-  SignIn: '',
-  ManageSystems: 'systems',
-  AddSystem: 'systems/new',
-  Home: 'home',
-  Systems: 'home/systems',
-  Search: 'search',
-  Results: 'results',
-  BookingDetail: 'booking',
-  ServiceLineDetail: 'service-line',
-};
+const screens: Record<keyof RootStackParamList, string> = addresses.screens;
+
+type PathState = Parameters<typeof pathFromState>[0];
+
+/**
+ * The screen of the stack alone: an address names a screen, never what is shown in it. Route parameters
+ * are the app's own state (the search form's dirty flag, a service line's id) and a tab is a view of the
+ * screen, so neither goes into the address bar.
+ */
+function screenOnly(state: PathState): PathState {
+  return { ...state, routes: state.routes.map(({ name }) => ({ name })) } as PathState;
+}
 
 /**
  * On the web each screen gets a browser history entry, so the browser's Back goes back one screen while
@@ -39,9 +43,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (proposalOf(window.location.href) !== null) {
       return window.location.pathname + window.location.search;
     }
-    return pathFromState(state, options);
+    return pathFromState(screenOnly(state), options);
   },
 };
+
+/**
+ * In the browser a tab switch is no step of its own: the browser's Back leaves the screen, as its
+ * header's back arrow does (with the tabs' default, Back from a later tab would go to the first one).
+ */
+export const tabBackBehavior: TabRouterOptions['backBehavior'] = 'none';
 
 /** The visible headings of the page outside dialogs, in document order. */
 function visibleHeadings(): HTMLElement[] {

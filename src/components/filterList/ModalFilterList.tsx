@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { WXIcon } from '../icon';
-import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '../theme';
+import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, READABLE_WIDTH, TEXT_COLOR, WX_BLUE } from '../theme';
 import { ChoiceKeys } from './ChoiceKeys';
 import {
   createOptionFilter,
@@ -29,8 +29,9 @@ const MUTED = '#999';
 const TRANSPARENT = 'rgba(0,0,0,0)';
 const FILTER_ICON_SIZE = 20;
 const FIRST_ROWS = 15;
-// The column keeps the width the window had at start, so turning the phone does not reflow the list.
-const COLUMN_WIDTH = Dimensions.get('window').width * 0.8;
+// The column keeps the width the window had at start, so turning the phone does not reflow the list. On a
+// window wider than the app's column (a browser) the panel stays within that column, as the app does.
+const COLUMN_WIDTH = Math.min(Dimensions.get('window').width, READABLE_WIDTH) * 0.8;
 
 export type ModalFilterListProps<T extends FilterEntry = FilterEntry> = {
   /** The entries offered, in display order; absent counts as none. */
@@ -230,7 +231,7 @@ export const ModalFilterList = memo(ModalFilterListView) as typeof ModalFilterLi
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP },
-  column: { flex: 1, marginTop: 100 },
+  column: { flex: 1, marginTop: 100, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   titleBar: {
     height: 48,
     marginTop: 6,

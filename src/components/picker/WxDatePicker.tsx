@@ -67,6 +67,7 @@ export function WxDatePicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- "now" is taken anew on every opening
     [shown, dateValue, isModalVisible],
   );
+  const shownAs = useCallback((value: Date) => getDisplayDate(value, dateFormat, true), [dateFormat]);
   const minimumDate = useMemo(() => boundOr(minDate, MINDATE), [minDate]);
   const maximumDate = useMemo(() => boundOr(maxDate, MAXDATE), [maxDate]);
 
@@ -103,6 +104,7 @@ export function WxDatePicker({
         minimumDate={minimumDate}
         maximumDate={maximumDate}
         label={label}
+        shownAs={shownAs}
         onConfirm={confirm}
         onCancel={cancel}
       />

@@ -115,3 +115,23 @@ describe('date and time dialog in the browser', () => {
     expect(screen.queryByLabelText('Date From')).toBeNull();
   });
 });
+
+describe('the dialog and the field that opened it', () => {
+  const asField = (day: Date) =>
+    `${String(day.getDate()).padStart(2, '0')}/${day.getMonth() + 1}/${day.getFullYear()}`;
+
+  test('says the day in the field’s own pattern as it is picked, beside the browser’s input', async () => {
+    const { input } = await openDialog({ shownAs: asField, maximumDate: new Date(2026, 2, 24) });
+    expect(screen.getByText('10/3/2026')).toBeTruthy();
+    await type(input, '2026-03-21');
+    expect(screen.getByText('21/3/2026')).toBeTruthy();
+    // A day the dialog would not take says nothing.
+    await type(input, '2026-03-25');
+    expect(screen.queryByText('25/3/2026')).toBeNull();
+  });
+
+  test('says nothing more without a pattern of its field', async () => {
+    await openDialog();
+    expect(screen.queryByText('10/3/2026')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import appJson from '../../../app.json';
+import { LOGIN_BACKGROUND, WX_BLUE } from '../../components/theme';
 
 describe('the app asks the phone which apps can open contact links', () => {
   test('iOS declares the tel and mailto schemes, or canOpenURL answers no and contacts stay dead', () => {
@@ -8,5 +9,12 @@ describe('the app asks the phone which apps can open contact links', () => {
 
   test('Android declares them through the link queries plugin', () => {
     expect(appJson.expo.plugins).toContain('./plugins/withLinkQueries');
+  });
+});
+
+describe('the web app manifest takes its colours from the theme', () => {
+  test('the theme colour is the app blue, the background the login screen’s', () => {
+    expect(appJson.expo.web.themeColor.toLowerCase()).toBe(WX_BLUE.toLowerCase());
+    expect(appJson.expo.web.backgroundColor.toLowerCase()).toBe(LOGIN_BACKGROUND.toLowerCase());
   });
 });

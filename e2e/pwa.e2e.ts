@@ -1,0 +1,282 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { cardName } from './bookingHelpers';
+import {
+  addSystem,
+  backArrow,
+  demoUrl,
+  logIn,
+  openApp,
+  screensFolder,
+  startDemoServer,
+  type DemoServer,
+} from './helpers';
+import { deploy, EXPORT_DIR, nextRelease, scratchFolder, startScriptOf } from './releases';
+import { bookingCard, isSearchReply, logInAndOpenSearch, searchForBookings } from './searchHelpers';
+
+// The web app as an installed app: its manifest, its start without a network, its updates, and what its
+// service worker keeps (the app's own files, never anything of a back office).
+
+/** Waits until the app's service worker has installed (its start precached) and is in charge of the page. */
+async function serviceWorkerInCharge(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+      }),
+    )
+    .toBe(true);
+}
+
+type CachedFile = { cache: string; url: string; type: string; body: string };
+
+/** Everything in the page's Cache Storage: each cache's entries with their bodies as text. */
+async function cachedFiles(page: Page): Promise<CachedFile[]> {
+  return page.evaluate(async () => {
+    const files: CachedFile[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const reply = await cache.match(request);
+        files.push({
+          cache: name,
+          url: request.url,
+          type: reply?.headers.get('Content-Type') ?? '',
+          body: reply ? await reply.text() : '',
+        });
+      }
+    }
+    return files;
+  });
+}
+
+/** The script that started the page, without its folder. */
+const runningStartScript = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[src*="/index-"]')?.src.replace(/^.*\//, '') ?? '',
+  );
+
+/** Width and height that a PNG's header gives. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('Chromium finds the app installable, with its name, colours and icons', async ({ baseURL }) => {
+  // Installing needs a profile of its own: the test's usual one is a private window, which never installs.
+  const profile = scratchFolder('profile');
+  const { launchOptions, viewport } = test.info().project.use;
+  const context = await chromium.launchPersistentContext(profile.dir, {
+    ...launchOptions,
+    viewport,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await expectInstallable(page);
+  } finally {
+    await context.close();
+    profile.remove();
+  }
+});
+
+async function expectInstallable(page: Page): Promise<void> {
+  await openApp(page);
+  await serviceWorkerInCharge(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+
+  const { data, errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  } & Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Wanderix Mobile Operations',
+    short_name: 'Wanderix',
+    display: 'standalone',
+    start_url: '/',
+    scope: '/',
+    theme_color: '#3498DB',
+    background_color: '#181C21',
+  });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of manifest.icons) {
+    const reply = await page.request.get(icon.src);
+    expect(reply.headers()['content-type']).toBe('image/png');
+    expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
+  }
+  // The worker's script is asked for anew each time, so a new release is found.
+  const worker = await page.request.get('/sw.js');
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope)).toBe(
+    new URL('/', page.url()).toString(),
+  );
+}
+
+test('after one visit the app starts with the network cut, and a login says "Server not reachable"', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await addSystem(page, 'Demo', demoUrl(page));
+  await serviceWorkerInCharge(page);
+
+  await context.setOffline(true);
+  // Nothing the browser itself kept helps: what shows comes from the app's worker.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.reload();
+  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Demo');
+  await logIn(page);
+  const unreachable = page.getByRole('alertdialog', { name: 'Server not reachable' });
+  await expect(unreachable).toBeVisible();
+  await expectAccessible(page, 'Server not reachable dialog, offline');
+  await unreachable.getByRole('button', { name: 'OK' }).click();
+
+  // Back on the network, the same page logs in.
+  await context.setOffline(false);
+  await logIn(page);
+  await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+});
+
+test.describe('a new release', () => {
+  // A demo back office of this file's own, serving a folder that the test deploys releases into.
+  let server: DemoServer | undefined;
+  const live = scratchFolder('live');
+  const next = scratchFolder('next');
+
+  test.beforeAll(async () => {
+    deploy(EXPORT_DIR, live.dir);
+    nextRelease(EXPORT_DIR, next.dir);
+    server = await startDemoServer(['--static-dir', live.dir]);
+  });
+
+  test.afterAll(() => {
+    server?.stop();
+    live.remove();
+    next.remove();
+  });
+
+  test('is offered while the app runs and taken only when the user asks; the old app keeps working', async ({
+    page,
+    context,
+  }) => {
+    const first = startScriptOf(EXPORT_DIR);
+    const second = startScriptOf(next.dir);
+    expect(second).not.toBe(first);
+
+    await page.goto(`${server!.origin}/`);
+    await page.getByRole('button', { name: 'Settings' }).waitFor();
+    await addSystem(page, 'Demo', demoUrl(page));
+    await serviceWorkerInCharge(page);
+    // The systems list was fetched ahead while the login screen was idle; the worker keeps it.
+    await expect
+      .poll(async () => (await cachedFiles(page)).some((file) => /\/SystemsScreen-/.test(file.url)))
+      .toBe(true);
+    // A login being typed, on a page that must not reload by itself.
+    await page.getByLabel('Username', { exact: true }).fill('demo');
+    await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
+
+    // Released: none of the files of the running version is on the server any more, nor in the
+    // browser's own cache.
+    deploy(next.dir, live.dir);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    // The user comes back to the window: the app looks for a new version.
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+
+    const banner = page.getByRole('status', { name: 'A new version is available' });
+    await expect(banner).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expectAccessible(page, 'new version banner');
+    await page.screenshot({ path: `${screensFolder}/new-version.png` });
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
+    await expect(page.getByLabel('Username', { exact: true })).toHaveValue('demo');
+    expect(await runningStartScript(page)).toBe(first);
+
+    // The running version still opens its screens, from what its worker kept.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('switch', { name: /^Demo http/ })).toBeVisible();
+    await backArrow(page);
+    // And a reload before the user said so starts the same version again, offering the new one.
+    await page.reload();
+    await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+    expect(await runningStartScript(page)).toBe(first);
+    await expect(banner).toBeVisible();
+
+    const reloaded = page.waitForEvent('load');
+    await banner.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    expect(await runningStartScript(page)).toBe(second);
+    await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByLabel('Wanderix system', { exact: true })).toHaveValue('Demo');
+  });
+});
+
+test('after a whole session the worker has kept the app’s files and nothing of the back office', async ({
+  page,
+}) => {
+  const secrets: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/demo/oauth2/token') || !response.ok()) return;
+    const token = (await response.json()) as { access_token: string; refresh_token: string };
+    secrets.push(token.access_token, token.refresh_token);
+  });
+  type Code = { code: string; description: string };
+  type Line = { serviceLineId: number; details: Parameters<typeof cardName>[1]['details'] };
+  const tables = await logInAndOpenSearch<Record<string, Code[]> & { iniSettings: Code[] }>(page);
+  await serviceWorkerInCharge(page);
+
+  const searched = page.waitForResponse(isSearchReply);
+  await searchForBookings(page);
+  const found = (
+    (await (await searched).json()) as { bookings: { bookingId: number; serviceLines: Line[] }[] }
+  ).bookings;
+  const details = page.waitForResponse((reply) => /\/api\/search\/bookings\/\d+$/.test(reply.url()));
+  await bookingCard(page).click();
+  const [booking] = (
+    (await (await details).json()) as { bookings: { bookingId: number; serviceLines: Line[] }[] }
+  ).bookings;
+  for (const tab of ['Itinerary', 'Pax', 'Notes', 'Itinerary']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+  }
+  const selected = found.find((entry) => entry.bookingId === booking.bookingId)?.serviceLines ?? [];
+  const line = booking.serviceLines.find((entry) =>
+    selected.some((chosen) => chosen.serviceLineId === entry.serviceLineId),
+  )!;
+  await page.getByRole('button', { name: cardName(tables, line), exact: true }).click();
+  await expect(page.getByText('Service Line Details', { exact: true })).toBeVisible();
+  for (const tab of ['Pax', 'Notes']) await page.getByRole('tab', { name: tab, exact: true }).click();
+  for (let screen = 0; screen < 4; screen++) await backArrow(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  expect(secrets.length).toBeGreaterThan(0);
+
+  const files = await cachedFiles(page);
+  const origin = new URL(page.url()).origin;
+  const paths = files.map((file) => (file.url.startsWith(origin) ? file.url.slice(origin.length) : file.url));
+  // The start, and the screens' scripts used on the way, all of them the app's own files.
+  expect(paths).toEqual(expect.arrayContaining([expect.stringMatching(/^\/index\.html/)]));
+  expect(paths).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\/bookingScreens-[0-9a-f]{32}\.js$/)]),
+  );
+  for (const path of paths) {
+    expect(path).toMatch(/^\/(?:index\.html|manifest\.webmanifest|_expo\/static\/js\/web\/|assets\/)/);
+  }
+  for (const file of files) {
+    for (const secret of secrets) expect(file.body.includes(secret), file.url).toBe(false);
+    // No reply of a back office (JSON): the manifest is the only JSON the app keeps.
+    if (/json/.test(file.type)) expect(file.url).toMatch(/\/manifest\.webmanifest/);
+  }
+});

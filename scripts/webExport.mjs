@@ -1,0 +1,208 @@
+// The web export of the app: `expo export` for the web, then what makes the export an app that installs
+// and starts without a network: the web app manifest with its icons, and a service worker made from the
+// export's own files. npm run build:web, the end-to-end run, npm run demo and the benchmarks all build
+// the export through here.
+//
+//   node scripts/webExport.mjs [output folder, default dist]
+//   node scripts/webExport.mjs --finish-only <export folder>   (the second step alone, on an export)
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import workboxBuild from 'workbox-build';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The app's addresses in the browser: its screens, the page of a system link, the worker's script. */
+const addresses = JSON.parse(readFileSync(join(ROOT, 'src', 'shell', 'webAddresses.json'), 'utf8'));
+
+/** The app's artwork for browsers, at the same paths in the checkout and in the export. */
+const ICONS = [
+  { src: 'assets/web/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'assets/web/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'assets/web/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+const FAVICON = 'assets/favicon.png';
+const MANIFEST = 'manifest.webmanifest';
+
+/** A file whose name holds a hash of its content ("index-<hash>.js", "logo.<hash>.png", "….<hash>@2x.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+/**
+ * The manifest, from the web settings of app.json (whose theme and background colours are the theme's
+ * blue and the login screen's background, which a unit test holds them to).
+ */
+const manifestOf = (expo) => {
+  const web = expo.web ?? {};
+  const manifest = {
+    id: web.startUrl,
+    name: web.name ?? expo.name,
+    short_name: web.shortName,
+    description: web.description,
+    lang: web.lang,
+    start_url: web.startUrl,
+    scope: web.scope,
+    display: web.display,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: ICONS.map(({ src, ...icon }) => ({ src: `/${src}`, ...icon })),
+  };
+  const missing = Object.entries(manifest).filter(([, value]) => value === undefined);
+  if (missing.length > 0) {
+    throw new Error(`app.json's web settings lack ${missing.map(([name]) => name).join(', ')}`);
+  }
+  return manifest;
+};
+
+/** The scripts the page loads at start, as index.html names them. */
+const startScripts = (html) => [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Which requests the worker answers from its cache of screens: the app's own hashed scripts and assets,
+ * and only while no login goes with the request. Nothing else is cached or answered: not the back office
+ * (the demo serves it on this same origin, under /demo/), not any system's address, not a request that
+ * carries an Authorization header. (The browser loads every script with the origin's cookies, so the
+ * request's credentials mode says nothing here; the app keeps no login in cookies.) Stringified into the worker:
+ * it may use nothing from this file.
+ */
+function isAppFile({ url, request, sameOrigin }) {
+  return (
+    sameOrigin &&
+    request.method === 'GET' &&
+    !request.headers.has('authorization') &&
+    /^\/(?:_expo\/static\/js\/web\/[\w.-]+-[0-9a-f]{32}\.js|assets\/(?:[\w@.-]+\/)*[\w-]+\.[0-9a-f]{32}(?:@\d+x)?\.(?:png|jpe?g|gif|webp|svg|ttf|otf|woff2?))$/.test(
+      url.pathname,
+    )
+  );
+}
+
+/**
+ * A reply the worker keeps: a whole 200 that its server marked neither private nor not to be stored
+ * (as token replies are).
+ */
+const keepOnlyPublicReplies = {
+  cacheWillUpdate: async ({ response }) =>
+    response.status === 200 && !/no-store|private/i.test(response.headers.get('Cache-Control') ?? '')
+      ? response
+      : null,
+};
+
+/**
+ * The service worker: precaches the start (the page, its start scripts, the fonts and images, the
+ * manifest and icons), so that a reload without network shows the app; keeps each other screen's script
+ * once it has been used; answers the app's own pages with the page. A new worker waits until the app
+ * asks it to take over (the "A new version is available" banner), then claims the open pages.
+ */
+const writeServiceWorker = async (outDir, html) => {
+  const pages = [...Object.values(addresses.screens), addresses.systemLink].map(escapeRegExp);
+  const { count, size, warnings } = await workboxBuild.generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      MANIFEST,
+      ...startScripts(html),
+      'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
+    ],
+    // The export keeps the fonts and images of packages under assets/node_modules/, which the default
+    // ignores would leave out.
+    globIgnores: [],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(outDir, addresses.serviceWorker),
+    cacheId: 'wanderix',
+    dontCacheBustURLsMatching: HASHED_NAME,
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [new RegExp(`^/(?:${pages.join('|')})(?:\\?.*)?$`)],
+    runtimeCaching: [
+      {
+        urlPattern: isAppFile,
+        handler: 'CacheFirst',
+        options: {
+          // Not tied to one release: an app still running after a new one is out finds its screens here.
+          cacheName: 'wanderix-screens',
+          expiration: { maxEntries: 100 },
+          plugins: [keepOnlyPublicReplies],
+        },
+      },
+    ],
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`web export: ${warning}`);
+  console.log(`web export: service worker precaches ${count} files (${Math.round(size / 1024)} KB)`);
+};
+
+/**
+ * The second step on a finished `expo export`: the icons and the manifest beside the page, the page
+ * linked to them, and the service worker. Running it again on the same export changes nothing more.
+ */
+export const finishWebExport = async (outDir) => {
+  const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  for (const file of [...ICONS.map((icon) => icon.src), FAVICON]) {
+    mkdirSync(dirname(join(outDir, file)), { recursive: true });
+    copyFileSync(join(ROOT, file), join(outDir, file));
+  }
+  writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifestOf(appJson.expo), null, 2)}\n`);
+
+  const page = join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  if (!html.includes('rel="manifest"')) {
+    const links = [
+      `<link rel="manifest" href="/${MANIFEST}" />`,
+      `<link rel="icon" type="image/png" href="/${FAVICON}" />`,
+      `<link rel="apple-touch-icon" href="/${ICONS[0].src}" />`,
+    ];
+    html = html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+    writeFileSync(page, html);
+  }
+  await writeServiceWorker(outDir, html);
+};
+
+/** Runs a command; resolves to its exit status. */
+const run = (command, args, options) =>
+  new Promise((done) => {
+    const child = spawn(command, args, options);
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => done({ status: 1, output: String(error) }));
+    child.on('close', (code) => done({ status: code ?? 1, output }));
+  });
+
+/**
+ * `expo export` for the web into `outDir`, then the second step. `quiet` keeps Expo's output for the
+ * error instead of printing it. Resolves once done; rejects when either step fails.
+ */
+export const exportWeb = async (outDir, { cwd = ROOT, env = process.env, quiet = false } = {}) => {
+  const target = resolve(cwd, outDir);
+  const { status, output } = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', target],
+    { cwd, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
+  );
+  if (status !== 0) throw new Error(`expo export failed (${status})${output ? `:\n${output}` : ''}`);
+  await finishWebExport(target);
+};
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const finishOnly = args.includes('--finish-only');
+  const outDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  try {
+    if (finishOnly) {
+      if (!existsSync(join(resolve(outDir), 'index.html'))) throw new Error(`no web export in ${outDir}`);
+      await finishWebExport(resolve(outDir));
+    } else {
+      await exportWeb(outDir);
+    }
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
