@@ -16,7 +16,8 @@ import {
   serverError,
 } from '../store/signals';
 import type { AppThunk } from '../store/store';
-import type { Endpoint, Token } from '../store/types';
+import type { Token } from '../store/types';
+import type { Endpoint } from '../domain/types';
 import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '../store/loginSession';
 import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
@@ -25,7 +26,7 @@ import { Api, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply, EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
-import { checkSystemUrl } from './systemUrl';
+import { checkSystemUrl } from '../domain/systemUrl';
 import { WXEndpoints } from './WXEndpoints';
 
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */

@@ -8,6 +8,16 @@
 export type Maybe<T> = T | null | undefined;
 
 // ---------------------------------------------------------------------------------------------------
+// Systems
+
+/** One configured back-office system. `name` is its key, matched exactly. */
+export type Endpoint = {
+  name: string;
+  url: string;
+  active: boolean;
+};
+
+// ---------------------------------------------------------------------------------------------------
 // Code tables
 
 /** One entry of a code list; pick-list entries may add `searchKey` for the filter list. */

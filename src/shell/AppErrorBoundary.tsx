@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '../components/button';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../components/theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '../theme';
 import { trace } from '../trace';
 
 export type AppErrorBoundaryProps = { children: ReactNode };

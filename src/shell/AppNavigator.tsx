@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { READABLE_WIDTH, UNDERLAY_GREY } from '../components/theme';
+import { READABLE_WIDTH, UNDERLAY_GREY } from '../theme';
 
 import { useAppSelector } from '../store/hooks';
 import { trace } from '../trace';

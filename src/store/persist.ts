@@ -5,7 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistStorage } from '../platform/storageTypes';
 import { trace } from '../trace';
 import type { RootState } from './rootReducer';
-import type { Endpoint } from './types';
+import type { Endpoint } from '../domain/types';
 
 export const PERSIST_VERSION = 24;
 

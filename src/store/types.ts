@@ -2,13 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Booking, CodeTables, Pax } from '../domain/types';
 
-/** One configured back-office system. `name` is its key, matched exactly. */
-export type Endpoint = {
-  name: string;
-  url: string;
-  active: boolean;
-};
-
 /** The token reply as the server sent it, plus the local time it was stored. */
 export type Token = {
   access_token?: string;

@@ -1,7 +1,7 @@
 import { alert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alertTypes';
 import { createAppStore, type AppStore } from '../../store/store';
-import type { Endpoint } from '../../store/types';
+import type { Endpoint } from '../../domain/types';
 import { deleteEndpoint, signIn } from '../auth';
 import { searchBookings } from '../bookings';
 import { requestSystemChange } from '../systemSwitch';

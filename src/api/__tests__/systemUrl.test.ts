@@ -1,9 +1,9 @@
 import { createAppStore, type AppStore } from '../../store/store';
-import type { Endpoint } from '../../store/types';
+import type { Endpoint } from '../../domain/types';
 import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
 import { setEndpoint, signIn } from '../auth';
-import { checkSystemUrl } from '../systemUrl';
+import { checkSystemUrl } from '../../domain/systemUrl';
 import { startTestServer, type TestServer } from './helpers/testServer';
 
 jest.mock('../../trace', () => ({ trace: jest.fn() }));

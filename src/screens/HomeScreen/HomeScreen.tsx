@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { signOut } from '../../api/auth';
 import type { RootStackParamList } from '../../shell/routes';
 import { WXButton } from '../../components/button';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../components/theme';
+import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../theme';
 import { images } from '../../img/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveEndpoint } from '../../store/selectors';

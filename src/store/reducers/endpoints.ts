@@ -1,5 +1,6 @@
 import { DELETE_ENDPOINT, SET_ENDPOINT } from '../actionTypes';
-import type { AppAction, Endpoint } from '../types';
+import type { AppAction } from '../types';
+import type { Endpoint } from '../../domain/types';
 
 export const initialEndpointsState: Endpoint[] = [];
 
