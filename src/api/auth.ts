@@ -15,9 +15,21 @@ import {
   requestIsLoading,
   serverError,
 } from '../store/signals';
+import type {
+  CheckAuthAction,
+  CodeTablesReceivedAction,
+  DeleteEndpointAction,
+  ResetStatusAction,
+  SetEndpointAction,
+  SignInAction,
+  SignOutAction,
+  TokenReceivedAction,
+} from '../store/actions';
 import type { AppThunk } from '../store/store';
 import type { Token } from '../store/types';
-import type { Endpoint } from '../domain/types';
+import { codeTablesLoaded } from '../domain/codeTables';
+import type { CodeTables, Endpoint } from '../domain/types';
+import { selectCodeTablesLoaded } from '../store/selectors';
 import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '../store/loginSession';
 import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
@@ -40,16 +52,25 @@ export type RequestOperation = (
   isRepeat?: boolean,
 ) => AppThunk<Promise<unknown>>;
 
-export const userLogInSuccess = (username: string, token: Token) =>
-  ({ type: SIGN_IN, isLoggedIn: true, username, token }) as const;
-export const newTokenReceived = (token: Token) => ({ type: TOKEN_RECEIVED, token }) as const;
-export const signOutAction = () => ({ type: SIGN_OUT }) as const;
-export const resetAuth = () => ({ type: RESET_STATUS }) as const;
-export const codeTablesReceived = (codeTables: Record<string, unknown>) =>
-  ({ type: CODETABLES_RECEIVED, codeTables }) as const;
-export const endpointReceived = (endpoint: Endpoint) => ({ type: SET_ENDPOINT, endpoint }) as const;
-export const endpointDelete = (endpoint: Endpoint) => ({ type: DELETE_ENDPOINT, endpoint }) as const;
-export const checkAuth = (value: unknown) => ({ type: CHECK_AUTH, action: value }) as const;
+export const userLogInSuccess = (username: string, token: Token): SignInAction => ({
+  type: SIGN_IN,
+  isLoggedIn: true,
+  username,
+  token,
+});
+export const newTokenReceived = (token: Token): TokenReceivedAction => ({ type: TOKEN_RECEIVED, token });
+export const signOutAction = (): SignOutAction => ({ type: SIGN_OUT });
+export const resetAuth = (): ResetStatusAction => ({ type: RESET_STATUS });
+export const codeTablesReceived = (codeTables: CodeTables): CodeTablesReceivedAction => ({
+  type: CODETABLES_RECEIVED,
+  codeTables,
+});
+export const endpointReceived = (endpoint: Endpoint): SetEndpointAction => ({ type: SET_ENDPOINT, endpoint });
+export const endpointDelete = (endpoint: Endpoint): DeleteEndpointAction => ({
+  type: DELETE_ENDPOINT,
+  endpoint,
+});
+export const checkAuth = (value: unknown): CheckAuthAction => ({ type: CHECK_AUTH, action: value });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -128,11 +149,6 @@ export function getToken(
   };
 }
 
-/** Only a record with members is a usable set of code tables. */
-function isEmptyCodeTables(result: unknown): boolean {
-  return !isRecord(result) || Object.keys(result).length === 0;
-}
-
 /**
  * Loads the code tables with the given request operation; fails towards the caller, with `EndedLogin`
  * when the login ended before the reply came.
@@ -147,11 +163,11 @@ export function getCodeTables(requestOperation: RequestOperation): AppThunk {
       requestOperation(url, null, HTTP.methods.GET, state.auth.user.token.access_token, false),
     );
     if (!isCurrentLogin(getState, own)) throw new EndedLogin(own);
-    if (isEmptyCodeTables(result)) {
-      throw new Error('The code tables reply is empty');
+    if (!codeTablesLoaded(result)) {
+      throw new Error('The code tables reply holds no code tables');
     }
     trace('###getCodeTables finished');
-    dispatch(codeTablesReceived(result as Record<string, unknown>));
+    dispatch(codeTablesReceived(result));
   };
 }
 
@@ -171,11 +187,8 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
     try {
       trace('###After getToken.');
       const state = getState();
-      const iniSettings = state.codeTables.iniSettings;
       const loadCodeTables =
-        !state.messages.authFailed &&
-        state.auth.isLoggedIn &&
-        (iniSettings === undefined || iniSettings === null);
+        !state.messages.authFailed && state.auth.isLoggedIn && !selectCodeTablesLoaded(state);
       if (loadCodeTables) {
         trace(`###Fetching code tables. ${true}`);
         dispatch(getCodeTables(fetchDataWithIntercept))

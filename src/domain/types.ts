@@ -296,7 +296,7 @@ export type SearchReply = {
 
 /** Body of the booking detail reply: the first booking is the one asked for, complete. */
 export type DetailReply = {
-  bookings?: Maybe<BookingRecord[]>;
+  bookings: [BookingRecord, ...BookingRecord[]];
   pax?: Maybe<PaxRecord[]>;
 };
 

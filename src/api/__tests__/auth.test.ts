@@ -105,6 +105,10 @@ describe('a login from the login screen', () => {
       [
         ['fail with 500', { status: 500 }],
         ['are an empty record', { status: 200, body: {} }],
+        [
+          'hold no settings list',
+          { status: 200, body: { consultants: [{ code: 'C1', description: 'Ann' }] } },
+        ],
         ['are not JSON', { status: 200, body: 'Service Unavailable' }],
         ['come as 204', { status: 204 }],
       ] as [string, Reply][]
@@ -280,6 +284,22 @@ describe('the renewal of a restored login at start', () => {
     await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });
+
+  test.each([
+    ['a text', { status: 200, body: 'abc' }],
+    ['a list', { status: 200, body: [{ access_token: 'x' }] }],
+  ] as [string, Reply][])(
+    'a renewal answered with %s stores none of it and ends the login',
+    async (_n, reply) => {
+      server.answer('POST /oauth2/token', reply);
+      const store = storeWith({ loggedIn: true });
+
+      await store.dispatch(signIn(null, true));
+
+      expect(stateChanges()).toEqual(['RESET_STATUS', 'AUTH_ERROR']);
+      expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: null, token: {} } });
+    },
+  );
 
   test('code tables whose iniSettings are null count as missing and are loaded', async () => {
     server.answer('POST /oauth2/token', tokenReply('new-access'));
