@@ -109,7 +109,7 @@ export function getToken(
     try {
       result = await Api.getToken(activeSystemUrl(getState(), WXEndpoints.Auth), body);
     } catch (error) {
-      trace(`Api.getToken threw error: ${describeError(error)}`);
+      trace.warn(`Api.getToken threw error: ${describeError(error)}`);
       if (!isCurrentLogin(getState, own)) {
         dispatch(dropEndedReply(own, 'getToken'));
         return 'ended';
@@ -117,14 +117,14 @@ export function getToken(
       const status = replyStatus(error);
       let outcome: TokenOutcome = 'failed';
       if (status === HTTP.codes.UNAUTHORIZED || status === HTTP.codes.BAD_REQUEST) {
-        trace('Api.getToken error2');
+        trace.warn('Api.getToken error2');
         dispatch(handleAuthError());
         outcome = 'refused';
       } else if (status !== undefined) {
-        trace('Api.getToken error3');
+        trace.warn('Api.getToken error3');
         dispatch(serverError());
       } else {
-        trace('Api.getToken error1');
+        trace.warn('Api.getToken error1');
         dispatch(serverError());
         dispatch(handleAuthError());
       }
@@ -201,7 +201,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
               dispatch(dropEndedReply(error.login, 'getCodeTables'));
               return;
             }
-            trace(`Outer error: ${describeError(error)}`);
+            trace.warn(`Outer error: ${describeError(error)}`);
             dispatch(serverError());
             dispatch(signOutAction());
           });
@@ -209,7 +209,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
         dispatch(requestFinished('getCodeTables-no-need'));
       }
     } catch (error) {
-      trace(describeError(error));
+      trace.warn(describeError(error));
       dispatch(requestFinished('getCodeTables-error'));
       dispatch(signOutAction());
     }
@@ -260,7 +260,7 @@ async function endLoginOnServer(base: string, token: Token): Promise<void> {
       await Api.request(base + WXEndpoints.Logoff, null, HTTP.methods.GET, access, false);
     }
   } catch (error) {
-    trace(`Logoff not completed: ${describeError(error)}`);
+    trace.warn(`Logoff not completed: ${describeError(error)}`);
   }
 }
 
@@ -272,7 +272,7 @@ export function signOut(): AppThunk<void> {
     try {
       base = activeSystemUrl(state, '');
     } catch (error) {
-      trace(`Logoff skipped: ${describeError(error)}`);
+      trace.warn(`Logoff skipped: ${describeError(error)}`);
     }
     if (base) void endLoginOnServer(base, state.auth.user.token);
     dispatch(signOutAction());
@@ -334,7 +334,7 @@ export function setEndpoint(endpoint: Endpoint): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     const check = checkSystemUrl(endpoint.url);
     if (!check.ok) {
-      trace(`System URL refused: ${check.reason}`);
+      trace.warn(`System URL refused: ${check.reason}`);
       return Promise.resolve(false);
     }
     dispatch(endpointReceived({ ...endpoint, url: check.url }));

@@ -85,7 +85,7 @@ export function searchBookings(criteria: SearchFormInput): AppThunk {
         return;
       }
       // The loading flag stays on until the server error signal turns it off.
-      trace(`searchBooking error: ${describeError(error)}`);
+      trace.warn(`searchBooking error: ${describeError(error)}`);
       dispatch(serverError());
     }
   };
@@ -102,7 +102,7 @@ export function getBookingDetails(
   return (dispatch, getState) => {
     // No request for an id that names no booking (it would go out as ".../bookings/undefined").
     if (!isRecordId(bookingId)) {
-      trace('Error: Fetching bookingDetails');
+      trace.warn('Error: Fetching bookingDetails');
       dispatch(emptyBookingsReply());
       return Promise.resolve(false);
     }
@@ -123,7 +123,7 @@ export function getBookingDetails(
         const checked = checkedDetailReply(reply, bookingId);
         if (!checked) {
           dispatch(emptyBookingsReply());
-          trace('Error: Fetching bookingDetails');
+          trace.warn('Error: Fetching bookingDetails');
           return false;
         }
         dispatch(bookingDetailsReceived(checked));
@@ -134,7 +134,7 @@ export function getBookingDetails(
           dispatch(dropEndedReply(error.login, 'getBookingDetails'));
           return undefined;
         }
-        trace(`getBookingDetails error: ${describeError(error)}`);
+        trace.warn(`getBookingDetails error: ${describeError(error)}`);
         dispatch(serverError());
         return undefined;
       }

@@ -69,7 +69,7 @@ export type CheckedProposal =
 const linkText = WXLanguage.errorMessages.systemLink;
 
 function refused(reason: string): CheckedProposal {
-  trace(`Wanderix system link refused: ${reason}`);
+  trace.warn(`Wanderix system link refused: ${reason}`);
   return { ok: false, reason };
 }
 

@@ -78,7 +78,10 @@ export const persistConfigFor = (storage: PersistStorage): PersistConfig<RootSta
   throttle: 100,
   migrate: (state, version) =>
     migrate(state, version).catch((error: unknown) => {
-      trace('Stored state could not be migrated: ', error instanceof Error ? error.message : String(error));
+      trace.warn(
+        'Stored state could not be migrated: ',
+        error instanceof Error ? error.message : String(error),
+      );
       return undefined;
     }),
 });

@@ -18,7 +18,7 @@ import {
 jest.mock('../../store/rootReducer', () =>
   jest.requireActual('./helpers/recordingReducer').mockRootReducer(),
 );
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 const PASSWORD = 'p&s= w';
 const CREDENTIALS = { user: 'jdoe', pw: PASSWORD };
@@ -29,7 +29,7 @@ const CODE_TABLES = {
 // What the login table is about: the loading and message flags are followed separately.
 const FLAG_TYPES = ['REQUEST_IS_LOADING', 'REQUEST_FINISHED', 'CLEAR_AUTH_ERROR'];
 const stateChanges = () => actionLog.filter((type) => !FLAG_TYPES.includes(type));
-const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 
 let server: TestServer;
 
@@ -39,7 +39,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   actionLog.length = 0;
-  (trace as jest.Mock).mockClear();
+  jest.mocked(trace).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -8,7 +8,7 @@ import { requestSystemChange } from '../systemSwitch';
 import { realDelay, startTestServer, type TestServer } from './helpers/testServer';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;

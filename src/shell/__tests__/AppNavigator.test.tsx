@@ -6,7 +6,7 @@ import { createAppStore } from '../../store/store';
 import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 // The stack choice is what is tested here: every route shows its title only.
 jest.mock('../screens', () => {
   const { placeholder } = jest.requireActual('../PlaceholderScreen');

@@ -6,7 +6,7 @@ import type { Booking, CodeEntry, Endpoint, Note, ServiceLine } from '../../../d
 import { createAppStore } from '../../../store/store';
 import { NotesScreen } from '../NotesScreen';
 
-jest.mock('../../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../../trace');
 const { trace } = jest.requireMock('../../../trace') as { trace: jest.Mock };
 
 const note = (noteId: number, noteFormat: string, noteBody: string): Note => ({
