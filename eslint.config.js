@@ -53,6 +53,13 @@ const layerZones = Object.entries(LAYERS).map(([layer, allowed]) => ({
   message: `${layer} may import only: ${allowed.join(', ') || 'nothing of the app'}.`,
 }));
 
+// The list of the vocabulary that stays although unused is for the dead-code check only.
+const vocabularyZone = {
+  target: './src',
+  from: './src/vocabulary.ts',
+  message: 'The vocabulary list is for the dead-code check; import the module it names.',
+};
+
 // Each screen's folder is its own: what two screens share lives in components or hooks.
 const screenZones = readdirSync('src/screens', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -106,7 +113,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones, vocabularyZone] }],
     },
   },
   {
