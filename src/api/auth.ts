@@ -76,6 +76,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** A token reply as the store keeps it: a record whose two tokens, where it has them, are texts. */
+function isToken(value: unknown): value is Token {
+  return isRecord(value) && isTextOrAbsent(value.access_token) && isTextOrAbsent(value.refresh_token);
+}
+
 /** Ends the login and flags it as refused. */
 export function handleAuthError(): AppThunk<void> {
   return (dispatch) => {
@@ -137,7 +144,7 @@ export function getToken(
       return 'ended';
     }
     // A status number, a text or a list is no token: the server did not accept the credentials.
-    if (!isRecord(result)) {
+    if (!isToken(result)) {
       dispatch(handleAuthError());
       dispatch(requestFinished('getToken-error'));
       return 'refused';

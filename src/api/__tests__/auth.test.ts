@@ -131,6 +131,7 @@ describe('a login from the login screen', () => {
         ['answered with a text', { status: 200, body: 'OK' }],
         ['answered with a list', { status: 200, body: [{ access_token: 'x' }] }],
         ['answered with null', { status: 200, body: null }],
+        ['answered with an access token that is no text', { status: 200, body: { access_token: 5 } }],
       ] as [string, Reply][]
     ).map(([name, token]): [string, Case] => [
       `token ${name}`,
