@@ -20,7 +20,13 @@ const config = {
       testMatch: ['<rootDir>/src/{api,store,platform}/**/__tests__/**/*.test.ts?(x)'],
     },
   },
-  mutate: ['src/api/**/*.ts', 'src/store/**/*.ts', 'src/platform/**/*.ts?(x)', '!src/**/__tests__/**'],
+  mutate: [
+    'src/api/**/*.ts',
+    'src/store/**/*.ts',
+    'src/platform/**/*.ts?(x)',
+    'src/domain/{systemUrl,allowsHttp}.ts',
+    '!src/**/__tests__/**',
+  ],
   ignorePatterns: ['dist*', 'test-results*', 'playwright-report', 'e2e', 'docs', 'bench', 'reports', '.expo'],
   coverageAnalysis: 'perTest',
   // Other jobs share the machine.

@@ -8,8 +8,8 @@ const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const CONFIG_NAME = 'network_security_config';
-/** The hosts the app's URL rule lets http go to on phones (src/api/allowsHttp.ts). */
-const LOOPBACK_HOSTS = require('../src/api/loopbackHosts.json');
+/** The hosts the app's URL rule lets http go to on phones (src/domain/allowsHttp.ts). */
+const LOOPBACK_HOSTS = require('../src/domain/loopbackHosts.json');
 
 const releaseConfig = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>

@@ -12,11 +12,11 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
 
-/** WX_BLUE of src/components/theme.ts, the ground of the icons and the splash screen. */
+/** WX_BLUE of src/theme.ts, the ground of the icons and the splash screen. */
 const BLUE = readTheme('WX_BLUE');
 
 function readTheme(name) {
-  const theme = readFileSync(join(root, 'src/components/theme.ts'), 'utf8');
+  const theme = readFileSync(join(root, 'src/theme.ts'), 'utf8');
   const match = new RegExp(`export const ${name} = '(#[0-9A-Fa-f]{6})'`).exec(theme);
   if (!match) throw new Error(`${name} not found in the theme`);
   return match[1].toUpperCase();

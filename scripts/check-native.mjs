@@ -23,9 +23,9 @@ const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const app = readJson(join(root, 'app.json')).expo;
 const pkg = readJson(join(root, 'package.json'));
 const eas = readJson(join(root, 'eas.json'));
-const loopbackHosts = readJson(join(root, 'src/api/loopbackHosts.json'));
+const loopbackHosts = readJson(join(root, 'src/domain/loopbackHosts.json'));
 const blue = /export const WX_BLUE = '(#[0-9A-Fa-f]{6})'/.exec(
-  readFileSync(join(root, 'src/components/theme.ts'), 'utf8'),
+  readFileSync(join(root, 'src/theme.ts'), 'utf8'),
 )[1];
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
@@ -56,7 +56,7 @@ try {
     'eas.json',
     'assets',
     'plugins',
-    'src/api/loopbackHosts.json',
+    'src/domain/loopbackHosts.json',
   ]) {
     cpSync(join(root, name), join(work, name), { recursive: true });
   }

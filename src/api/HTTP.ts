@@ -14,5 +14,3 @@ export const HTTP = {
     DELETE: 'DELETE',
   },
 } as const;
-
-export type HttpMethod = (typeof HTTP.methods)[keyof typeof HTTP.methods];

@@ -15,8 +15,21 @@ import {
   requestIsLoading,
   serverError,
 } from '../store/signals';
+import type {
+  CheckAuthAction,
+  CodeTablesReceivedAction,
+  DeleteEndpointAction,
+  ResetStatusAction,
+  SetEndpointAction,
+  SignInAction,
+  SignOutAction,
+  TokenReceivedAction,
+} from '../store/actions';
 import type { AppThunk } from '../store/store';
-import type { Endpoint, Token } from '../store/types';
+import type { Token } from '../store/types';
+import { codeTablesLoaded } from '../domain/codeTables';
+import type { CodeTables, Endpoint } from '../domain/types';
+import { selectCodeTablesLoaded } from '../store/selectors';
 import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '../store/loginSession';
 import { WXLanguage } from '../store/WXLanguage';
 import { trace } from '../trace';
@@ -25,7 +38,7 @@ import { Api, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply, EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
-import { checkSystemUrl } from './systemUrl';
+import { checkSystemUrl } from '../domain/systemUrl';
 import { WXEndpoints } from './WXEndpoints';
 
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */
@@ -39,19 +52,35 @@ export type RequestOperation = (
   isRepeat?: boolean,
 ) => AppThunk<Promise<unknown>>;
 
-export const userLogInSuccess = (username: string, token: Token) =>
-  ({ type: SIGN_IN, isLoggedIn: true, username, token }) as const;
-export const newTokenReceived = (token: Token) => ({ type: TOKEN_RECEIVED, token }) as const;
-export const signOutAction = () => ({ type: SIGN_OUT }) as const;
-export const resetAuth = () => ({ type: RESET_STATUS }) as const;
-export const codeTablesReceived = (codeTables: Record<string, unknown>) =>
-  ({ type: CODETABLES_RECEIVED, codeTables }) as const;
-export const endpointReceived = (endpoint: Endpoint) => ({ type: SET_ENDPOINT, endpoint }) as const;
-export const endpointDelete = (endpoint: Endpoint) => ({ type: DELETE_ENDPOINT, endpoint }) as const;
-export const checkAuth = (value: unknown) => ({ type: CHECK_AUTH, action: value }) as const;
+export const userLogInSuccess = (username: string, token: Token): SignInAction => ({
+  type: SIGN_IN,
+  isLoggedIn: true,
+  username,
+  token,
+});
+export const newTokenReceived = (token: Token): TokenReceivedAction => ({ type: TOKEN_RECEIVED, token });
+export const signOutAction = (): SignOutAction => ({ type: SIGN_OUT });
+export const resetAuth = (): ResetStatusAction => ({ type: RESET_STATUS });
+export const codeTablesReceived = (codeTables: CodeTables): CodeTablesReceivedAction => ({
+  type: CODETABLES_RECEIVED,
+  codeTables,
+});
+export const endpointReceived = (endpoint: Endpoint): SetEndpointAction => ({ type: SET_ENDPOINT, endpoint });
+export const endpointDelete = (endpoint: Endpoint): DeleteEndpointAction => ({
+  type: DELETE_ENDPOINT,
+  endpoint,
+});
+export const checkAuth = (value: unknown): CheckAuthAction => ({ type: CHECK_AUTH, action: value });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** A token reply as the store keeps it: a record whose two tokens, where it has them, are texts. */
+function isToken(value: unknown): value is Token {
+  return isRecord(value) && isTextOrAbsent(value.access_token) && isTextOrAbsent(value.refresh_token);
 }
 
 /** Ends the login and flags it as refused. */
@@ -87,7 +116,7 @@ export function getToken(
     try {
       result = await Api.getToken(activeSystemUrl(getState(), WXEndpoints.Auth), body);
     } catch (error) {
-      trace(`Api.getToken threw error: ${describeError(error)}`);
+      trace.warn(`Api.getToken threw error: ${describeError(error)}`);
       if (!isCurrentLogin(getState, own)) {
         dispatch(dropEndedReply(own, 'getToken'));
         return 'ended';
@@ -95,14 +124,14 @@ export function getToken(
       const status = replyStatus(error);
       let outcome: TokenOutcome = 'failed';
       if (status === HTTP.codes.UNAUTHORIZED || status === HTTP.codes.BAD_REQUEST) {
-        trace('Api.getToken error2');
+        trace.warn('Api.getToken error2');
         dispatch(handleAuthError());
         outcome = 'refused';
       } else if (status !== undefined) {
-        trace('Api.getToken error3');
+        trace.warn('Api.getToken error3');
         dispatch(serverError());
       } else {
-        trace('Api.getToken error1');
+        trace.warn('Api.getToken error1');
         dispatch(serverError());
         dispatch(handleAuthError());
       }
@@ -115,7 +144,7 @@ export function getToken(
       return 'ended';
     }
     // A status number, a text or a list is no token: the server did not accept the credentials.
-    if (!isRecord(result)) {
+    if (!isToken(result)) {
       dispatch(handleAuthError());
       dispatch(requestFinished('getToken-error'));
       return 'refused';
@@ -125,11 +154,6 @@ export function getToken(
     else dispatch(userLogInSuccess(credentials.user, result));
     return 'accepted';
   };
-}
-
-/** Only a record with members is a usable set of code tables. */
-function isEmptyCodeTables(result: unknown): boolean {
-  return !isRecord(result) || Object.keys(result).length === 0;
 }
 
 /**
@@ -146,11 +170,11 @@ export function getCodeTables(requestOperation: RequestOperation): AppThunk {
       requestOperation(url, null, HTTP.methods.GET, state.auth.user.token.access_token, false),
     );
     if (!isCurrentLogin(getState, own)) throw new EndedLogin(own);
-    if (isEmptyCodeTables(result)) {
-      throw new Error('The code tables reply is empty');
+    if (!codeTablesLoaded(result)) {
+      throw new Error('The code tables reply holds no code tables');
     }
     trace('###getCodeTables finished');
-    dispatch(codeTablesReceived(result as Record<string, unknown>));
+    dispatch(codeTablesReceived(result));
   };
 }
 
@@ -170,11 +194,8 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
     try {
       trace('###After getToken.');
       const state = getState();
-      const iniSettings = state.codeTables.iniSettings;
       const loadCodeTables =
-        !state.messages.authFailed &&
-        state.auth.isLoggedIn &&
-        (iniSettings === undefined || iniSettings === null);
+        !state.messages.authFailed && state.auth.isLoggedIn && !selectCodeTablesLoaded(state);
       if (loadCodeTables) {
         trace(`###Fetching code tables. ${true}`);
         dispatch(getCodeTables(fetchDataWithIntercept))
@@ -187,7 +208,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
               dispatch(dropEndedReply(error.login, 'getCodeTables'));
               return;
             }
-            trace(`Outer error: ${describeError(error)}`);
+            trace.warn(`Outer error: ${describeError(error)}`);
             dispatch(serverError());
             dispatch(signOutAction());
           });
@@ -195,7 +216,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
         dispatch(requestFinished('getCodeTables-no-need'));
       }
     } catch (error) {
-      trace(describeError(error));
+      trace.warn(describeError(error));
       dispatch(requestFinished('getCodeTables-error'));
       dispatch(signOutAction());
     }
@@ -246,7 +267,7 @@ async function endLoginOnServer(base: string, token: Token): Promise<void> {
       await Api.request(base + WXEndpoints.Logoff, null, HTTP.methods.GET, access, false);
     }
   } catch (error) {
-    trace(`Logoff not completed: ${describeError(error)}`);
+    trace.warn(`Logoff not completed: ${describeError(error)}`);
   }
 }
 
@@ -258,7 +279,7 @@ export function signOut(): AppThunk<void> {
     try {
       base = activeSystemUrl(state, '');
     } catch (error) {
-      trace(`Logoff skipped: ${describeError(error)}`);
+      trace.warn(`Logoff skipped: ${describeError(error)}`);
     }
     if (base) void endLoginOnServer(base, state.auth.user.token);
     dispatch(signOutAction());
@@ -320,7 +341,7 @@ export function setEndpoint(endpoint: Endpoint): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     const check = checkSystemUrl(endpoint.url);
     if (!check.ok) {
-      trace(`System URL refused: ${check.reason}`);
+      trace.warn(`System URL refused: ${check.reason}`);
       return Promise.resolve(false);
     }
     dispatch(endpointReceived({ ...endpoint, url: check.url }));

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { navigate } from '../shell/navigationRef';
 import { isRecordId } from '../domain/booking';
 import { transformSearchParams, type SearchFormInput } from '../domain/search';
-import type { DetailReply, SearchReply } from '../domain/types';
+import { checkedDetailReply, checkedSearchReply } from '../domain/bookingReplies';
+import type { DetailReply, SearchReply, SearchRequestBody } from '../domain/types';
 import {
   BOOKING_DETAIL_RECEIVED,
   BOOKINGS_SEARCH,
@@ -11,6 +12,13 @@ import {
   SET_CURRENT_BOOKING,
   UPDATE_SEARCHPARAMS,
 } from '../store/actionTypes';
+import type {
+  BookingDetailReceivedAction,
+  BookingsSearchAction,
+  ClearBookingsCacheAction,
+  SetCurrentBookingAction,
+  UpdateSearchParamsAction,
+} from '../store/actions';
 import type { RootState } from '../store/rootReducer';
 import { emptyBookingsReply, requestFinished, requestIsLoading, serverError } from '../store/signals';
 import type { AppThunk } from '../store/store';
@@ -25,31 +33,23 @@ import { WXEndpoints } from './WXEndpoints';
 /** Fetched details are shown again without a request while they are at most this many whole seconds old. */
 export const DETAILS_FRESH_SECONDS = 60;
 
-export const searchAction = (bookingsReply: SearchReply) =>
-  ({ type: BOOKINGS_SEARCH, bookingsReply }) as const;
-export const bookingDetailsReceived = (bookingReply: DetailReply) =>
-  ({ type: BOOKING_DETAIL_RECEIVED, bookingReply }) as const;
-export const clearBookings = () => ({ type: CLEAR_BOOKINGS_CACHE }) as const;
-export const updateSearchParams = (params: Record<string, unknown>) =>
-  ({ type: UPDATE_SEARCHPARAMS, params }) as const;
-const setCurrentBooking = (bookingId: number) => ({ type: SET_CURRENT_BOOKING, bookingId }) as const;
-
-/** No reply, a status number in place of a record, or no bookings in it. */
-function isEmptyReply(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return true;
-  const { bookings } = reply as { bookings?: unknown };
-  return !Array.isArray(bookings) || bookings.length === 0;
-}
-
-/**
- * A detail reply must begin with the booking asked for; anything else (another booking, one without a
- * usable id) has nothing to show under that booking's title.
- */
-function isEmptyDetailReply(reply: unknown, bookingId: number): boolean {
-  if (isEmptyReply(reply)) return true;
-  const [first] = (reply as { bookings: unknown[] }).bookings;
-  return !first || typeof first !== 'object' || (first as { bookingId?: unknown }).bookingId !== bookingId;
-}
+export const searchAction = (bookingsReply: SearchReply): BookingsSearchAction => ({
+  type: BOOKINGS_SEARCH,
+  bookingsReply,
+});
+export const bookingDetailsReceived = (bookingReply: DetailReply): BookingDetailReceivedAction => ({
+  type: BOOKING_DETAIL_RECEIVED,
+  bookingReply,
+});
+export const clearBookings = (): ClearBookingsCacheAction => ({ type: CLEAR_BOOKINGS_CACHE });
+export const updateSearchParams = (params: SearchRequestBody): UpdateSearchParamsAction => ({
+  type: UPDATE_SEARCHPARAMS,
+  params,
+});
+const setCurrentBooking = (bookingId: number): SetCurrentBookingAction => ({
+  type: SET_CURRENT_BOOKING,
+  bookingId,
+});
 
 /** Whether a booking's details must be fetched: none stored, or older than the freshness window. */
 export function shouldGetDetails(state: RootState, bookingId: number): boolean {
@@ -72,11 +72,12 @@ export function searchBookings(criteria: SearchFormInput): AppThunk {
       const url = activeSystemUrl(getState(), WXEndpoints.BookingsSearch);
       const reply = await dispatch(fetchDataWithIntercept(url, body, HTTP.methods.POST, token));
       dispatch(requestFinished('searchbooking-success'));
-      if (isEmptyReply(reply)) {
+      const checked = checkedSearchReply(reply);
+      if (!checked) {
         dispatch(emptyBookingsReply());
         return;
       }
-      dispatch(searchAction(reply as SearchReply));
+      dispatch(searchAction(checked));
       navigate('Results');
     } catch (error) {
       if (error instanceof EndedLogin) {
@@ -84,7 +85,7 @@ export function searchBookings(criteria: SearchFormInput): AppThunk {
         return;
       }
       // The loading flag stays on until the server error signal turns it off.
-      trace(`searchBooking error: ${describeError(error)}`);
+      trace.warn(`searchBooking error: ${describeError(error)}`);
       dispatch(serverError());
     }
   };
@@ -101,7 +102,7 @@ export function getBookingDetails(
   return (dispatch, getState) => {
     // No request for an id that names no booking (it would go out as ".../bookings/undefined").
     if (!isRecordId(bookingId)) {
-      trace('Error: Fetching bookingDetails');
+      trace.warn('Error: Fetching bookingDetails');
       dispatch(emptyBookingsReply());
       return Promise.resolve(false);
     }
@@ -119,12 +120,13 @@ export function getBookingDetails(
           fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
         );
         dispatch(requestFinished('getBookingDetails-success'));
-        if (isEmptyDetailReply(reply, bookingId)) {
+        const checked = checkedDetailReply(reply, bookingId);
+        if (!checked) {
           dispatch(emptyBookingsReply());
-          trace('Error: Fetching bookingDetails');
+          trace.warn('Error: Fetching bookingDetails');
           return false;
         }
-        dispatch(bookingDetailsReceived(reply as DetailReply));
+        dispatch(bookingDetailsReceived(checked));
         navigate('BookingDetail', { title });
         return true;
       } catch (error) {
@@ -132,7 +134,7 @@ export function getBookingDetails(
           dispatch(dropEndedReply(error.login, 'getBookingDetails'));
           return undefined;
         }
-        trace(`getBookingDetails error: ${describeError(error)}`);
+        trace.warn(`getBookingDetails error: ${describeError(error)}`);
         dispatch(serverError());
         return undefined;
       }

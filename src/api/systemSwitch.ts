@@ -2,10 +2,10 @@ import { alert } from '../platform/alert';
 import type { RootState } from '../store/rootReducer';
 import { selectActiveEndpoint } from '../store/selectors';
 import type { AppThunk } from '../store/store';
-import type { Endpoint } from '../store/types';
+import type { Endpoint } from '../domain/types';
 import { trace } from '../trace';
 import { endpointReceived, setEndpoint, signOut } from './auth';
-import { checkSystemUrl } from './systemUrl';
+import { checkSystemUrl } from '../domain/systemUrl';
 
 export const CONFIRM_UPDATE_TITLE = 'Confirm update';
 export const CONFIRM_UPDATE_TEXT =

@@ -60,8 +60,6 @@ export const RoomTypes = deepFreeze({
   GRP: { code: 'GRP', description: 'Pax Group' },
 } as const);
 
-export type RoomTypeCode = keyof typeof RoomTypes;
-
 /** Values of a service line's `optionType`. */
 export const OptionTypes = deepFreeze({
   Accommodation: 'Accommodation',

@@ -8,6 +8,16 @@
 export type Maybe<T> = T | null | undefined;
 
 // ---------------------------------------------------------------------------------------------------
+// Systems
+
+/** One configured back-office system. `name` is its key, matched exactly. */
+export type Endpoint = {
+  name: string;
+  url: string;
+  active: boolean;
+};
+
+// ---------------------------------------------------------------------------------------------------
 // Code tables
 
 /** One entry of a code list; pick-list entries may add `searchKey` for the filter list. */
@@ -286,7 +296,7 @@ export type SearchReply = {
 
 /** Body of the booking detail reply: the first booking is the one asked for, complete. */
 export type DetailReply = {
-  bookings?: Maybe<BookingRecord[]>;
+  bookings: [BookingRecord, ...BookingRecord[]];
   pax?: Maybe<PaxRecord[]>;
 };
 

@@ -2,8 +2,6 @@ import { Alert } from 'react-native';
 
 import type { AlertFunction } from './alertTypes';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
-
 /**
  * The platform alert; it closes only through its buttons, not by tapping outside or the back key, except
  * that a dialog whose default is its cancel button lets the back key press that button.

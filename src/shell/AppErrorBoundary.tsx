@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '../components/button';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../components/theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '../theme';
 import { trace } from '../trace';
 
 export type AppErrorBoundaryProps = { children: ReactNode };
@@ -26,7 +26,11 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     // The message and where it happened only: never the data the screen was drawing.
-    trace('### Screen error caught: ', error.message, info.componentStack?.split('\n')[1]?.trim() ?? '');
+    trace.error(
+      '### Screen error caught: ',
+      error.message,
+      info.componentStack?.split('\n')[1]?.trim() ?? '',
+    );
   }
 
   private retry = () => this.setState({ failed: false });

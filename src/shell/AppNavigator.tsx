@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { READABLE_WIDTH, UNDERLAY_GREY } from '../components/theme';
+import { READABLE_WIDTH, UNDERLAY_GREY } from '../theme';
 
 import { useAppSelector } from '../store/hooks';
+import { selectCodeTablesLoaded } from '../store/selectors';
 import { trace } from '../trace';
 import { naviHeader, naviHeaderWithButton } from './navigationOptions';
 import { navigationRef } from './navigationRef';
@@ -25,16 +27,14 @@ import { focusScreenTitle, linking } from './webNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function hasCodeTables(codeTables: Record<string, unknown> | null | undefined): boolean {
-  return !!codeTables && Object.keys(codeTables).length > 0;
-}
-
 /** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
 export function AppNavigator() {
   useSystemLinks();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const codeTablesPresent = useAppSelector((state) => hasCodeTables(state.codeTables));
-  trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
+  const codeTablesPresent = useAppSelector(selectCodeTablesLoaded);
+  useEffect(() => {
+    trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
+  }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = isLoggedIn && codeTablesPresent;
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '../components/button';
-import { baseColours, DEFAULT_WHITE, margins, TEXT_COLOR } from '../components/theme';
+import { baseColours, DEFAULT_WHITE, margins, TEXT_COLOR } from '../theme';
 import { appUpdatesOf } from '../platform/appUpdates.web';
 import addresses from './webAddresses.json';
 

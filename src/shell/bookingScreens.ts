@@ -4,8 +4,3 @@
  */
 export { BookingDetailsTabs } from './BookingDetailsTabs';
 export { ServiceLineDetailsTabs } from './ServiceLineDetailsTabs';
-export { DetailScreen } from '../screens/DetailScreen/DetailScreen';
-export { ItineraryScreen } from '../screens/ItineraryScreen/ItineraryScreen';
-export { PaxScreen } from '../screens/PaxScreen/PaxScreen';
-export { NotesScreen } from '../screens/NotesScreen/NotesScreen';
-export { ServiceDetailScreen } from '../screens/ServiceDetailScreen/ServiceDetailScreen';

@@ -12,7 +12,7 @@ export function navigate(route: RouteTarget, params?: object): void {
   const name = typeof route === 'string' ? route : route.name;
   const routeParams = typeof route === 'string' ? params : (route.params ?? params);
   if (!navigationRef.isReady()) {
-    trace(`Navigation not ready for ${name}`);
+    trace.warn(`Navigation not ready for ${name}`);
     return;
   }
   // The name is one of the app's routes; the parameters are the caller's to match.

@@ -22,12 +22,7 @@ type ScreenName =
   | 'SearchScreen'
   | 'BookingsOverview'
   | 'BookingDetailsTabs'
-  | 'ServiceLineDetailsTabs'
-  | 'DetailScreen'
-  | 'ItineraryScreen'
-  | 'PaxScreen'
-  | 'NotesScreen'
-  | 'ServiceDetailScreen';
+  | 'ServiceLineDetailsTabs';
 
 const loaders = new Map<ScreenName, Loader>();
 
@@ -38,14 +33,10 @@ const NEXT: Record<ScreenName | 'LoginScreen', ScreenName[]> = {
   AddSystem: [],
   HomeScreen: ['SearchScreen', 'SystemsScreen'],
   SearchScreen: ['BookingsOverview'],
-  BookingsOverview: ['BookingDetailsTabs', 'DetailScreen'],
-  BookingDetailsTabs: ['DetailScreen', 'ItineraryScreen', 'PaxScreen', 'NotesScreen'],
-  ServiceLineDetailsTabs: ['ServiceDetailScreen', 'PaxScreen', 'NotesScreen'],
-  DetailScreen: ['ItineraryScreen', 'PaxScreen', 'NotesScreen'],
-  ItineraryScreen: ['ServiceLineDetailsTabs', 'ServiceDetailScreen'],
-  PaxScreen: [],
-  NotesScreen: [],
-  ServiceDetailScreen: [],
+  BookingsOverview: ['BookingDetailsTabs'],
+  // Both tab containers and their tabs are one chunk.
+  BookingDetailsTabs: [],
+  ServiceLineDetailsTabs: [],
 };
 
 function load(loader: Loader): Promise<ComponentType<never>> {
@@ -154,17 +145,4 @@ export const BookingDetailsTabs = lazyScreen('BookingDetailsTabs', () =>
 );
 export const ServiceLineDetailsTabs = lazyScreen('ServiceLineDetailsTabs', () =>
   import('./bookingScreens').then((m) => m.ServiceLineDetailsTabs),
-);
-export const DetailScreen = lazyScreen('DetailScreen', () =>
-  import('./bookingScreens').then((m) => m.DetailScreen),
-);
-export const ItineraryScreen = lazyScreen('ItineraryScreen', () =>
-  import('./bookingScreens').then((m) => m.ItineraryScreen),
-);
-export const PaxScreen = lazyScreen('PaxScreen', () => import('./bookingScreens').then((m) => m.PaxScreen));
-export const NotesScreen = lazyScreen('NotesScreen', () =>
-  import('./bookingScreens').then((m) => m.NotesScreen),
-);
-export const ServiceDetailScreen = lazyScreen('ServiceDetailScreen', () =>
-  import('./bookingScreens').then((m) => m.ServiceDetailScreen),
 );

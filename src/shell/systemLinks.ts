@@ -1,5 +1,5 @@
 import { changesLoggedInSystem, CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
-import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '../api/systemUrl';
+import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '../domain/systemUrl';
 import { alert } from '../platform/alert';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch, AppThunk } from '../store/store';
@@ -69,7 +69,7 @@ export type CheckedProposal =
 const linkText = WXLanguage.errorMessages.systemLink;
 
 function refused(reason: string): CheckedProposal {
-  trace(`Wanderix system link refused: ${reason}`);
+  trace.warn(`Wanderix system link refused: ${reason}`);
   return { ok: false, reason };
 }
 

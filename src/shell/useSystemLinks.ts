@@ -27,7 +27,7 @@ export function useSystemLinks(): void {
 
     Linking.getInitialURL()
       .then((link) => handleStartLink(link, store))
-      .catch((error: unknown) => trace('An error occurred', describeError(error)));
+      .catch((error: unknown) => trace.warn('An error occurred', describeError(error)));
 
     const renewRestoredLogin = () => {
       if (store.getState().auth.isLoggedIn && !renewedStores.has(store)) {

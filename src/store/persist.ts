@@ -5,7 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistStorage } from '../platform/storageTypes';
 import { trace } from '../trace';
 import type { RootState } from './rootReducer';
-import type { Endpoint } from './types';
+import type { Endpoint } from '../domain/types';
 
 export const PERSIST_VERSION = 24;
 
@@ -78,7 +78,10 @@ export const persistConfigFor = (storage: PersistStorage): PersistConfig<RootSta
   throttle: 100,
   migrate: (state, version) =>
     migrate(state, version).catch((error: unknown) => {
-      trace('Stored state could not be migrated: ', error instanceof Error ? error.message : String(error));
+      trace.warn(
+        'Stored state could not be migrated: ',
+        error instanceof Error ? error.message : String(error),
+      );
       return undefined;
     }),
 });

@@ -6,6 +6,7 @@ import { codeTables } from './reducers/codeTables';
 import { endpoints } from './reducers/endpoints';
 import { messages } from './reducers/messages';
 import { searchParams } from './reducers/searchParams';
+import { selectActiveEndpoint } from './selectors';
 
 /** The six slices, in this order. */
 const slices = combineReducers({
@@ -19,8 +20,6 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-const activeSystemOf = (state: RootState) => state.endpoints.find((endpoint) => endpoint.active);
-
 /**
  * The slices, plus one rule across them: code tables belong to the system they came from, so they are
  * dropped whenever the active system (or its URL) changes, and the next login loads its own.
@@ -28,8 +27,8 @@ const activeSystemOf = (state: RootState) => state.endpoints.find((endpoint) => 
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   const next = slices(state, action);
   if (!state || next.endpoints === state.endpoints || Object.keys(next.codeTables).length === 0) return next;
-  const before = activeSystemOf(state);
-  const after = activeSystemOf(next);
+  const before = selectActiveEndpoint(state);
+  const after = selectActiveEndpoint(next);
   if (before?.name === after?.name && before?.url === after?.url) return next;
   return { ...next, codeTables: {} };
 }

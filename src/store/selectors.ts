@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { getSortedBookings } from '../domain/booking';
+import { codeTablesLoaded } from '../domain/codeTables';
 import type { RootState } from './rootReducer';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
@@ -28,3 +29,6 @@ export const selectServiceLine = (state: RootState, serviceLineId: number | null
 
 /** The first system marked active; every request goes to it. */
 export const selectActiveEndpoint = (state: RootState) => state.endpoints.find((endpoint) => endpoint.active);
+
+/** Whether the code tables of the login are in (see codeTablesLoaded). */
+export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(state.codeTables);

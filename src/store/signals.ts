@@ -12,6 +12,19 @@ import {
   REQUEST_IS_LOADING,
   SERVER_ERROR,
 } from './actionTypes';
+import type {
+  AuthErrorAction,
+  ClearAuthErrorAction,
+  ClearEmptyBookingsAction,
+  ClearInternalErrorAction,
+  ClearMessagesAction,
+  ClearServerErrorAction,
+  EmptyBookingsReplyAction,
+  InternalErrorAction,
+  RequestFinishedAction,
+  RequestIsLoadingAction,
+  ServerErrorAction,
+} from './actions';
 import type { AppThunk } from './store';
 
 /** The flag goes on this long after the failure, so a loading overlay is gone before the message shows. */
@@ -19,24 +32,28 @@ export const SIGNAL_ON_MS = 500;
 /** ...and off this long after the failure: three seconds of message. */
 export const SIGNAL_OFF_MS = 3500;
 
-export const requestIsLoading = () => ({ type: REQUEST_IS_LOADING, requestLoading: true }) as const;
+export const requestIsLoading = (): RequestIsLoadingAction => ({
+  type: REQUEST_IS_LOADING,
+  requestLoading: true,
+});
 
-export function requestFinished(label: string) {
+export function requestFinished(label: string): RequestFinishedAction {
   trace(`### request finished - ${label}`);
-  return { type: REQUEST_FINISHED, requestLoading: false } as const;
+  return { type: REQUEST_FINISHED, requestLoading: false };
 }
 
-export const authenticationError = () => ({ type: AUTH_ERROR }) as const;
-export const clearAuthError = () => ({ type: CLEAR_AUTH_ERROR }) as const;
-export const internalError = (message: string) => ({ type: INTERNAL_ERROR, message }) as const;
-export const clearInternalError = () => ({ type: CLEAR_INTERNAL_ERROR }) as const;
-export const clearMessages = () => ({ type: CLEAR_MESSAGES }) as const;
-export const showServerError = () => ({ type: SERVER_ERROR }) as const;
-export const clearServerError = () => ({ type: CLEAR_SERVER_ERROR }) as const;
-export const setEmptyReply = () => ({ type: EMPTY_BOOKINGS_REPLY }) as const;
-export const clearEmptyReply = () => ({ type: CLEAR_EMPTY_BOOKINGS }) as const;
+export const authenticationError = (): AuthErrorAction => ({ type: AUTH_ERROR });
+export const clearAuthError = (): ClearAuthErrorAction => ({ type: CLEAR_AUTH_ERROR });
+export const internalError = (message: string): InternalErrorAction => ({ type: INTERNAL_ERROR, message });
+export const clearInternalError = (): ClearInternalErrorAction => ({ type: CLEAR_INTERNAL_ERROR });
+export const clearMessages = (): ClearMessagesAction => ({ type: CLEAR_MESSAGES });
+export const showServerError = (): ServerErrorAction => ({ type: SERVER_ERROR });
+export const clearServerError = (): ClearServerErrorAction => ({ type: CLEAR_SERVER_ERROR });
+export const setEmptyReply = (): EmptyBookingsReplyAction => ({ type: EMPTY_BOOKINGS_REPLY });
+export const clearEmptyReply = (): ClearEmptyBookingsAction => ({ type: CLEAR_EMPTY_BOOKINGS });
 
-type SignalAction = { type: string };
+type SignalAction =
+  ServerErrorAction | ClearServerErrorAction | EmptyBookingsReplyAction | ClearEmptyBookingsAction;
 
 /**
  * A message that goes on 500 ms after a failure and off 3 s later. A failure while an earlier one's

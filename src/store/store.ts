@@ -22,6 +22,7 @@ import {
   TOKEN_RECEIVED,
 } from './actionTypes';
 import { persistStorage } from '../platform/storage';
+import type { AppAction } from './actions';
 import type { PersistStorage } from '../platform/storageTypes';
 import { trace } from '../trace';
 import { loginSessionMiddleware } from './loginSession';
@@ -136,5 +137,6 @@ function rereadLater(
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
+/** An operation of the app: what it dispatches is a record of the vocabulary or another operation. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
 export type { RootState };

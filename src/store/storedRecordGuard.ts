@@ -34,7 +34,7 @@ export function guardStoredRecord(inner: PersistStorage): StoredRecordGuard {
       return value;
     } catch (error) {
       held = true;
-      trace('Stored state could not be read; it is kept until it can be: ', describe(error));
+      trace.warn('Stored state could not be read; it is kept until it can be: ', describe(error));
       throw error;
     }
   };

@@ -1,13 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-import type { Booking, CodeTables, Pax } from '../domain/types';
-
-/** One configured back-office system. `name` is its key, matched exactly. */
-export type Endpoint = {
-  name: string;
-  url: string;
-  active: boolean;
-};
+import type { Booking, CodeTables, Pax, SearchRequestBody } from '../domain/types';
 
 /** The token reply as the server sent it, plus the local time it was stored. */
 export type Token = {
@@ -52,7 +43,4 @@ export type BookingsState = {
 export type CodeTablesState = CodeTables;
 
 /** The body of the last search request as sent. */
-export type SearchParamsState = Record<string, unknown>;
-
-/** An action of the app's vocabulary with its payload members. */
-export type AppAction = UnknownAction & Record<string, unknown>;
+export type SearchParamsState = SearchRequestBody;

@@ -1,5 +1,7 @@
 import { format, inspect } from 'node:util';
 
+import { act } from 'react';
+
 /**
  * A quiet test run: a console warning or error fails the test it comes in, unless that test declared
  * it with `expectConsole` because it provokes it on purpose. Jest loads this file before every test
@@ -54,6 +56,18 @@ function fail(faults: string[], where: string): void {
   if (faults.length > 0) throw new Error(`${where}:\n\n${faults.join('\n\n')}`);
 }
 
+// The clock as it is before a test fakes it.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets what a test's screens left scheduled on the real clock finish inside act: a list draws its
+ * changed rows in a batch of its own 50 ms after a change, which could otherwise land after the test
+ * (an act() warning) on a busy machine. Under fake timers nothing of that runs by itself.
+ */
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 60)));
+}
+
 function install(): void {
   if (holder[GUARD]) return;
   const guard: Guard = { expected: [], unexpected: [], lastTest: '' };
@@ -69,7 +83,8 @@ function install(): void {
   // What came between two tests (the previous one's cleanup, or work it left running) fails the next.
   const since = () => (guard.lastTest ? `after the test "${guard.lastTest}"` : 'before the first test');
   beforeEach(() => fail(takeFaults(guard), `Console output ${since()}`));
-  afterEach(() => {
+  afterEach(async () => {
+    await settle();
     guard.lastTest = expect.getState().currentTestName ?? '';
     fail(takeFaults(guard), 'Console output other than the test declared with expectConsole');
   });

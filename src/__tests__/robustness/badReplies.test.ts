@@ -8,7 +8,7 @@ import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
 import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
 
 jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 /** Runs and seed for a longer hunt: WX_FC_RUNS=5000 WX_FC_SEED=123 npx jest src/__tests__/robustness */
 const RUNS = Number(process.env.WX_FC_RUNS ?? 150);
@@ -21,7 +21,7 @@ const SEED = process.env.WX_FC_SEED === undefined ? undefined : Number(process.e
 const RUNS_LIMIT_MS = Math.max(540_000, RUNS * 1000);
 const TEST_LIMIT_MS = RUNS_LIMIT_MS + 60_000;
 
-const mocks = { navigate: navigate as jest.Mock, trace: trace as jest.Mock };
+const mocks = { navigate: navigate as jest.Mock, trace: jest.mocked(trace) };
 let server: ReplyServer;
 let rejections: ReturnType<typeof catchUnhandledRejections>;
 

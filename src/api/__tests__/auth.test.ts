@@ -18,7 +18,7 @@ import {
 jest.mock('../../store/rootReducer', () =>
   jest.requireActual('./helpers/recordingReducer').mockRootReducer(),
 );
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 const PASSWORD = 'p&s= w';
 const CREDENTIALS = { user: 'jdoe', pw: PASSWORD };
@@ -29,7 +29,7 @@ const CODE_TABLES = {
 // What the login table is about: the loading and message flags are followed separately.
 const FLAG_TYPES = ['REQUEST_IS_LOADING', 'REQUEST_FINISHED', 'CLEAR_AUTH_ERROR'];
 const stateChanges = () => actionLog.filter((type) => !FLAG_TYPES.includes(type));
-const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 
 let server: TestServer;
 
@@ -39,7 +39,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   actionLog.length = 0;
-  (trace as jest.Mock).mockClear();
+  jest.mocked(trace).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -105,6 +105,10 @@ describe('a login from the login screen', () => {
       [
         ['fail with 500', { status: 500 }],
         ['are an empty record', { status: 200, body: {} }],
+        [
+          'hold no settings list',
+          { status: 200, body: { consultants: [{ code: 'C1', description: 'Ann' }] } },
+        ],
         ['are not JSON', { status: 200, body: 'Service Unavailable' }],
         ['come as 204', { status: 204 }],
       ] as [string, Reply][]
@@ -127,6 +131,7 @@ describe('a login from the login screen', () => {
         ['answered with a text', { status: 200, body: 'OK' }],
         ['answered with a list', { status: 200, body: [{ access_token: 'x' }] }],
         ['answered with null', { status: 200, body: null }],
+        ['answered with an access token that is no text', { status: 200, body: { access_token: 5 } }],
       ] as [string, Reply][]
     ).map(([name, token]): [string, Case] => [
       `token ${name}`,
@@ -280,6 +285,22 @@ describe('the renewal of a restored login at start', () => {
     await until(() => stateChanges().includes('CODETABLES_RECEIVED'), 'code tables');
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });
+
+  test.each([
+    ['a text', { status: 200, body: 'abc' }],
+    ['a list', { status: 200, body: [{ access_token: 'x' }] }],
+  ] as [string, Reply][])(
+    'a renewal answered with %s stores none of it and ends the login',
+    async (_n, reply) => {
+      server.answer('POST /oauth2/token', reply);
+      const store = storeWith({ loggedIn: true });
+
+      await store.dispatch(signIn(null, true));
+
+      expect(stateChanges()).toEqual(['RESET_STATUS', 'AUTH_ERROR']);
+      expect(store.getState().auth).toEqual({ isLoggedIn: false, user: { username: null, token: {} } });
+    },
+  );
 
   test('code tables whose iniSettings are null count as missing and are loaded', async () => {
     server.answer('POST /oauth2/token', tokenReply('new-access'));

@@ -7,7 +7,7 @@ import { clearBookingsCache, getBookingDetails, searchBookings } from '../bookin
 import { startTestServer, type Reply, type TestServer } from './helpers/testServer';
 
 jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 const T0 = new Date('2026-03-02T09:00:00.000Z');
 const CRITERIA = {
@@ -83,7 +83,7 @@ function loggedInStore(): AppStore {
   return createAppStore({ ...initial, ...state });
 }
 
-const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 const detailRequests = () => server.received.filter((r) => r.path.startsWith('/api/search/bookings/'));
 
 describe('searchBookings', () => {

@@ -4,7 +4,7 @@ import { getBookingDetails, searchBookings } from '../bookings';
 import { startTestServer, type TestServer } from './helpers/testServer';
 
 jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 let server: TestServer;
 

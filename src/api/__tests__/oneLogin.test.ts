@@ -5,7 +5,7 @@ import { EndedLogin } from '../EndedLogin';
 import { changeSystem } from '../systemSwitch';
 import { realDelay, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 /** A reply the test lets go when it chooses: the "late" reply of each case. */
 function later(): { reply: Promise<Reply>; release: (reply: Reply) => void } {

@@ -4,7 +4,7 @@ import { replyStatus } from '../ApiError';
 import { signIn } from '../auth';
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 const PASSWORD = 'pa55-w0rd';
 const TOKEN = { access_token: 'elsewhere-access', refresh_token: 'elsewhere-refresh' };

@@ -1,15 +1,15 @@
 import { createAppStore, type AppStore } from '../../store/store';
-import type { Endpoint } from '../../store/types';
+import type { Endpoint } from '../../domain/types';
 import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
 import { setEndpoint, signIn } from '../auth';
-import { checkSystemUrl } from '../systemUrl';
+import { checkSystemUrl } from '../../domain/systemUrl';
 import { startTestServer, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 const refusal = WXLanguage.errorMessages.systemUrl;
-const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 
 describe('the system URL rule', () => {
   test.each([

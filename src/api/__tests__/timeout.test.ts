@@ -5,7 +5,7 @@ import { signIn } from '../auth';
 import { searchBookings } from '../bookings';
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 let server: TestServer;

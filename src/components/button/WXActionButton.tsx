@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WXIcon } from '../icon';
 import { WXTouchable } from '../touchable';
-import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '../theme';
+import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '../../theme';
 
 export type WXActionButtonProps = {
   /** Glyph of the white icon. */

@@ -14,7 +14,14 @@ import {
 } from 'react-native';
 
 import { WXIcon } from '../icon';
-import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, READABLE_WIDTH, TEXT_COLOR, WX_BLUE } from '../theme';
+import {
+  baseColours,
+  DEFAULT_WHITE,
+  LARGE_BOLD_TEXT,
+  READABLE_WIDTH,
+  TEXT_COLOR,
+  WX_BLUE,
+} from '../../theme';
 import { ChoiceKeys } from './ChoiceKeys';
 import {
   createOptionFilter,

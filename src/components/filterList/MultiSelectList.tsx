@@ -3,7 +3,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { trace } from '../../trace';
 import { CheckboxListItem } from '../listItem';
-import { ITEM_IN_ROWS, listRowsStyle } from '../theme';
+import { ITEM_IN_ROWS, listRowsStyle } from '../../theme';
 import { ChoiceKeys } from './ChoiceKeys';
 import {
   ALL_CODE,

@@ -9,7 +9,7 @@ import RenderHTML, {
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
-import { textStyleCommon } from '../theme';
+import { textStyleCommon } from '../../theme';
 import { boundMarkup } from './boundMarkup';
 import type { HtmlViewProps } from './htmlViewTypes';
 import { ignoredDomTags } from './ignoredDomTags';

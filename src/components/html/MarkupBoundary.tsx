@@ -29,7 +29,7 @@ export class MarkupBoundary extends Component<MarkupBoundaryProps, State> {
 
   componentDidCatch(error: Error): void {
     // The message only, never the markup.
-    trace('### HTML view error caught: ', error.message);
+    trace.error('### HTML view error caught: ', error.message);
   }
 
   render() {

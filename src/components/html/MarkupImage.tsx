@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '../button';
 import { WXIcon } from '../icon';
-import { baseColours, ICON_COLOR, ICON_SMALL, margins, textStyleCommon } from '../theme';
+import { baseColours, ICON_COLOR, ICON_SMALL, margins, textStyleCommon } from '../../theme';
 import { imageLoadsAtOnce } from './imageSource';
 
 export type ImageGate = {

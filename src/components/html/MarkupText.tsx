@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { textStyleCommon } from '../theme';
+import { textStyleCommon } from '../../theme';
 import { markupText } from './boundMarkup';
 import { ShortenedMark } from './ShortenedMark';
 

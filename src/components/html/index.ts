@@ -1,4 +1,4 @@
 export { HtmlView } from './HtmlView';
 export type { HtmlViewProps } from './htmlViewTypes';
 export { webOrigin } from './imageSource';
-export { maxHtmlImageWidth, startWindow } from './startWindow';
+export { startWindow } from './startWindow';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Toast } from '../loading';
-import { commonStyles, DEFAULT_WHITE, margins } from '../theme';
+import { commonStyles, DEFAULT_WHITE, margins } from '../../theme';
 import { ListSeparator } from './ListSeparator';
 import { COPIED_MESSAGE } from './useCopyText';
 

@@ -1,8 +1,8 @@
 import { Switch, Text, View } from 'react-native';
 
-import { describeStoredSystemUrl } from '../../api/systemUrl';
-import type { Endpoint } from '../../store/types';
-import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../theme';
+import { describeStoredSystemUrl } from '../../domain/systemUrl';
+import type { Endpoint } from '../../domain/types';
+import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../../theme';
 import { listItemStyles as styles } from './listItemStyles';
 import { ShownSwitch } from './ShownSwitch';
 

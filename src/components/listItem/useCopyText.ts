@@ -51,7 +51,7 @@ export function useCopyText(): CopyText {
     }, COPY_TOAST_MS);
     timers.current.add(timer);
     Clipboard.setStringAsync(String(text)).catch((error: unknown) => {
-      trace(`copy to clipboard failed: ${error instanceof Error ? error.message : String(error)}`);
+      trace.warn(`copy to clipboard failed: ${error instanceof Error ? error.message : String(error)}`);
     });
     Vibration.vibrate(COPY_VIBRATION_MS);
   }, []);

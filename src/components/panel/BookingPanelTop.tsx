@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { WXIcon } from '../icon';
-import { cardStyles, ICON_COLOR, ICON_LARGE, textStyleCommon } from '../theme';
+import { cardStyles, ICON_COLOR, ICON_LARGE, textStyleCommon } from '../../theme';
 import { WXTouchable } from '../touchable';
 
 /** The owner's look for a card's title block; what it leaves out keeps the common look. */

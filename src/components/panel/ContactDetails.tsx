@@ -6,7 +6,7 @@ import { LinkPrefix } from '../../domain/constants';
 import { getCodeTableDescription } from '../../domain/format';
 import type { CodeEntry, PhoneBookEntry } from '../../domain/types';
 import { ContentText, LabelText } from '../text';
-import { commonStyles } from '../theme';
+import { commonStyles } from '../../theme';
 import { WXTouchable } from '../touchable';
 import { openContactLink } from './contactLinks';
 

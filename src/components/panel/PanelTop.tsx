@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { commonStyles, textStyleCommon } from '../theme';
+import { commonStyles, textStyleCommon } from '../../theme';
 import { WXTouchable } from '../touchable';
 
 export type PanelTopProps = {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getSearchDateRange } from '../../domain/format';
-import { commonStyles } from '../theme';
+import { commonStyles } from '../../theme';
 import { latestDateTo, periodForNewFrom, periodForNewTo } from './dateRange';
 import { WxDatePicker } from './WxDatePicker';
 

@@ -6,7 +6,7 @@ import { MAXDATE, MINDATE } from '../../domain/constants';
 import { getDisplayDate } from '../../domain/format';
 import { DateTimeDialog } from '../../platform/DateTimeDialog';
 import { FloatingTextInput, ResetButton } from '../text';
-import { UNDERLAY_GREY } from '../theme';
+import { UNDERLAY_GREY } from '../../theme';
 import { WXTouchable } from '../touchable';
 
 const LABEL_MAX_LENGTH = 60;

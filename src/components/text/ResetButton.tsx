@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WXIcon } from '../icon';
-import { ICON_RESET, ICON_RESET_COLOR, baseColours } from '../theme';
+import { ICON_RESET, ICON_RESET_COLOR, baseColours } from '../../theme';
 import { WXTouchable } from '../touchable';
 
 export type ResetButtonProps = {

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { requestSystemChange } from '../../api/systemSwitch';
-import { checkSystemUrl } from '../../api/systemUrl';
+import { checkSystemUrl } from '../../domain/systemUrl';
 import { WXButton } from '../../components/button';
 import { ShownSwitch } from '../../components/listItem';
 import { FloatingTextInput } from '../../components/text';
 import { WXTouchable } from '../../components/touchable';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { trace } from '../../trace';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DetailsListItem } from '../../components/listItem';
 import { BookingCollapsible } from '../../components/panel';
-import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../components/theme';
+import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../theme';
 import { WXTouchable } from '../../components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '../../domain/booking';
 import { displayText, getDisplayDate } from '../../domain/format';

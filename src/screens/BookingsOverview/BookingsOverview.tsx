@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearBookingsCache, getBookingDetails } from '../../api/bookings';
 import { WXIcon } from '../../components/icon';
 import { Toast } from '../../components/loading';
-import { baseColours, commonStyles, ICON_LARGE } from '../../components/theme';
+import { baseColours, commonStyles, ICON_LARGE } from '../../theme';
 import { getDateFormat } from '../../domain/format';
 import type { Booking } from '../../domain/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

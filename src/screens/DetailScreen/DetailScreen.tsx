@@ -8,7 +8,7 @@ import {
   useCopyText,
   type CopyableText,
 } from '../../components/listItem';
-import { baseColours } from '../../components/theme';
+import { baseColours } from '../../theme';
 import { getPhonebookEntries, getUserDefinedTexts } from '../../domain/booking';
 import { BookingDetails, DataTypes, INISettings } from '../../domain/constants';
 import { getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';

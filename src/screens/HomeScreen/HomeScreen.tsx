@@ -7,10 +7,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { signOut } from '../../api/auth';
 import type { RootStackParamList } from '../../shell/routes';
 import { WXButton } from '../../components/button';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../components/theme';
+import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../theme';
 import { images } from '../../img/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectActiveEndpoint } from '../../store/selectors';
+import { selectActiveEndpoint, selectCodeTablesLoaded } from '../../store/selectors';
 import { trace } from '../../trace';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -24,13 +24,13 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user.username);
   const system = useAppSelector(selectActiveEndpoint);
-  const codeTables = useAppSelector((state) => state.codeTables);
+  const codeTablesLoaded = useAppSelector(selectCodeTablesLoaded);
 
   const logout = () => dispatch(signOut());
 
   const startSearch = () => {
     // The search needs the code tables' lists; without them only a new login brings them back.
-    if (codeTables?.iniSettings == null) {
+    if (!codeTablesLoaded) {
       trace('### codeTables lost, signing out.');
       logout();
       return;

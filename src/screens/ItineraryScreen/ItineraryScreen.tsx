@@ -5,14 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { RootStackParamList } from '../../shell/routes';
 import { ServiceLineItem, type ServiceLineItemStyle } from '../../components/listItem';
-import {
-  baseColours,
-  cardStyles,
-  commonStyles,
-  DEFAULT_WHITE,
-  margins,
-  textStyleCommon,
-} from '../../components/theme';
+import { baseColours, cardStyles, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
 import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '../../domain/format';
 import type { ServiceLine } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';

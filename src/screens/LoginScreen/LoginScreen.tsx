@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from '../../api/auth';
-import { checkStoredSystemUrl } from '../../api/systemUrl';
+import { checkStoredSystemUrl } from '../../domain/systemUrl';
 import type { RootStackParamList } from '../../shell/routes';
 import { WXActionButton, WXButton } from '../../components/button';
 import { WXIcon } from '../../components/icon';
@@ -29,12 +29,12 @@ import {
   LOGIN_BACKGROUND,
   baseColours,
   margins,
-} from '../../components/theme';
+} from '../../theme';
 import { LOGO_ASPECT, images } from '../../img/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveEndpoint } from '../../store/selectors';
-import type { Endpoint } from '../../store/types';
-import { useKeyboardShown } from './useKeyboardShown';
+import type { Endpoint } from '../../domain/types';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;

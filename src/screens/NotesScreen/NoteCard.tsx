@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/html';
 import { ContentText, LabelText } from '../../components/text';
-import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../components/theme';
+import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../theme';
 import { NoteFormat } from '../../domain/constants';
 import { getDisplayDateTime } from '../../domain/format';
 import type { Maybe, Note } from '../../domain/types';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../components/theme';
+import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
 import { getDateTimeFormat } from '../../domain/format';
 import type { Note } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';

@@ -11,7 +11,7 @@ export async function openNoteLink(url: string): Promise<void> {
     const result = await openExternal(url);
     trace(`then ${String(result)}`);
   } catch (error) {
-    if (error instanceof ExternalLinkRefused) trace(`Can not open URL: ${url}`);
-    else trace(`then ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof ExternalLinkRefused) trace.warn(`Can not open URL: ${url}`);
+    else trace.warn(`then ${error instanceof Error ? error.message : String(error)}`);
   }
 }

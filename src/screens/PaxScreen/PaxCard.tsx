@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ContactDetails } from '../../components/panel';
 import { ContentText, LabelText } from '../../components/text';
-import { boxStyles, commonStyles } from '../../components/theme';
+import { boxStyles, commonStyles } from '../../theme';
 import { getPaxNameStr } from '../../domain/booking';
 import { INISettings } from '../../domain/constants';
 import { calculateAge, getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';

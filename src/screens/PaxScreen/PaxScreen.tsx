@@ -9,7 +9,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { boxStyles } from '../../components/theme';
+import { boxStyles } from '../../theme';
 import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '../../domain/booking';
 import { getRoomTypeDescription } from '../../domain/format';
 import type { Pax } from '../../domain/types';

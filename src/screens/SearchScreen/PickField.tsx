@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { FloatingTextInput } from '../../components/text';
-import { UNDERLAY_GREY } from '../../components/theme';
+import { UNDERLAY_GREY } from '../../theme';
 import { WXTouchable } from '../../components/touchable';
 import type { ChosenEntry } from '../../domain/types';
 import { fieldText } from './searchStyles';

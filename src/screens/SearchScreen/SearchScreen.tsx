@@ -14,7 +14,7 @@ import type { CodeTables } from '../../domain/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
-import { useKeyboardShown } from '../LoginScreen/useKeyboardShown';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { DefaultMask } from './DefaultMask';
 import { FormPickList } from './FormPickList';
 import { searchStyles } from './searchStyles';

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { CollapsibleWithTopPanel } from '../../components/panel';
@@ -21,7 +22,8 @@ export type ServiceDateMaskProps = {
 /** The criteria of a service date search: the services' option, location, supplier, status and transfers. */
 export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: ServiceDateMaskProps) {
   const { values, handleTextChange } = form;
-  trace('###SearchScreen render', Object.keys(codeTables));
+  // Once per set of code tables, not on every keystroke's drawing.
+  useEffect(() => trace('###SearchScreen render', Object.keys(codeTables)), [codeTables]);
   return (
     <View>
       <FormTextField form={form} member="optionDescription" label="Option Description" />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ContentText, LabelText } from '../../components/text';
-import { commonStyles, margins } from '../../components/theme';
+import { commonStyles, margins } from '../../theme';
 import { formatDecimal, formatPercent } from '../../domain/format';
 import type { CostSummary, Maybe } from '../../domain/types';
 

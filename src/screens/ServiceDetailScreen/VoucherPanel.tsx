@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, startWindow } from '../../components/html';
 import { LabelText } from '../../components/text';
-import { margins } from '../../components/theme';
+import { margins } from '../../theme';
 
 export type VoucherPanelProps = {
   /** The voucher markup of the service line. */

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
-import { describeStoredSystemUrl } from '../../api/systemUrl';
+import { describeStoredSystemUrl } from '../../domain/systemUrl';
 import { NOT_USED, SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
-import type { Endpoint } from '../../store/types';
-import { DEFAULT_WHITE } from '../../components/theme';
+import type { Endpoint } from '../../domain/types';
+import { DEFAULT_WHITE } from '../../theme';
 import { DeleteAction } from './DeleteAction';
 import { useRowKeys } from './useRowKeys';
 

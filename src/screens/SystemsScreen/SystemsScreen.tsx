@@ -10,15 +10,9 @@ import type { RootStackParamList } from '../../shell/routes';
 import { WXActionButton } from '../../components/button';
 import { ListSeparator } from '../../components/listItem';
 import { WXTouchable } from '../../components/touchable';
-import {
-  ACTION_BUTTON_CLEARANCE,
-  DEFAULT_WHITE,
-  SUBTEXT_COLOR,
-  margins,
-  textStyleCommon,
-} from '../../components/theme';
+import { ACTION_BUTTON_CLEARANCE, DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Endpoint } from '../../store/types';
+import type { Endpoint } from '../../domain/types';
 import { ROW_LIST_ID } from './rowList';
 import { SystemRow } from './SystemRow';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { trace } from '../../trace';
 import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 
 let broken = true;
 function Screen() {
@@ -26,7 +26,7 @@ describe('the error boundary around the navigator', () => {
 
     expect(screen.getByRole('header', { name: RECOVERY_TITLE })).toBeTruthy();
     expect(screen.getByText(/Your systems and your login are kept/)).toBeTruthy();
-    expect((trace as jest.Mock).mock.calls.flat().join(' ')).toContain('reading');
+    expect(jest.mocked(trace).mock.calls.flat().join(' ')).toContain('reading');
 
     broken = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -6,10 +6,12 @@ import { createAppStore } from '../../store/store';
 import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 // The stack choice is what is tested here: every route shows its title only.
 jest.mock('../screens', () => {
-  const { placeholder } = jest.requireActual('../PlaceholderScreen');
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const placeholder = (title: string) => () => createElement(Text, { accessibilityRole: 'header' }, title);
   const titles = {
     LoginScreen: 'Login',
     SystemsScreen: 'Wanderix systems',

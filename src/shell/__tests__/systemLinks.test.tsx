@@ -21,7 +21,7 @@ import {
 import { useSystemLinks } from '../useSystemLinks';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 jest.mock('expo-linking', () => ({ addEventListener: jest.fn(), getInitialURL: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
@@ -30,7 +30,7 @@ const urlRefusal = WXLanguage.errorMessages.systemUrl;
 const addEventListener = Linking.addEventListener as jest.Mock;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const removeSubscription = jest.fn();
-const traced = () => (trace as jest.Mock).mock.calls.map((args: unknown[]) => args.join(''));
+const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 
 /** Presses a button of the last alert shown, as the user would. */
 function press(text: string): void {

@@ -7,7 +7,7 @@ import { SET_ENDPOINT } from '../actionTypes';
 import { createPersistedStore, onLateRestore } from '../store';
 import { REREAD_DELAYS_MS } from '../storedRecordGuard';
 
-jest.mock('../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../trace');
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {

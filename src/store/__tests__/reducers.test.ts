@@ -1,3 +1,11 @@
+import {
+  codeTablesReceived,
+  endpointDelete,
+  endpointReceived,
+  newTokenReceived,
+  userLogInSuccess,
+} from '../../api/auth';
+import { updateSearchParams } from '../../api/bookings';
 import * as T from '../actionTypes';
 import { rootReducer, type RootState } from '../rootReducer';
 
@@ -227,73 +235,39 @@ describe('messages', () => {
 });
 
 describe('odd payloads', () => {
-  const withSystem = () =>
-    run(init(), { type: T.SET_ENDPOINT, endpoint: { name: 'a', url: 'http://a/', active: true } });
-  const stampOnly = { lastReceivedAt: expect.any(String) };
-
-  it.each<[string, { type: string; [k: string]: unknown }, (s: RootState) => unknown, unknown]>([
-    [
-      'a token that is a text is stored as no token',
-      { type: T.SIGN_IN, isLoggedIn: true, username: 'u', token: 'abc' },
-      (s) => s.auth.user.token,
-      stampOnly,
-    ],
-    [
-      'a renewed token that is a text likewise',
-      { type: T.TOKEN_RECEIVED, token: 'abc' },
-      (s) => s.auth.user.token,
-      stampOnly,
-    ],
-    [
-      'a user name that is no text is stored as none',
-      { type: T.SIGN_IN, isLoggedIn: true, username: 5, token: {} },
-      (s) => s.auth.user.username,
-      null,
-    ],
-    [
-      'code tables that are a text are stored as none',
-      { type: T.CODETABLES_RECEIVED, codeTables: 'abc' },
-      (s) => s.codeTables,
-      {},
-    ],
-    [
-      'search criteria that are a text are stored as none',
-      { type: T.UPDATE_SEARCHPARAMS, params: 'abc' },
-      (s) => s.searchParams,
-      {},
-    ],
-    [
-      'search criteria that are null are stored as none',
-      { type: T.UPDATE_SEARCHPARAMS, params: null },
-      (s) => s.searchParams,
-      {},
-    ],
-    [
-      'a system without a URL or a boolean mark gets an empty URL and a boolean',
-      { type: T.SET_ENDPOINT, endpoint: { name: 'b', active: 'yes' } },
-      (s) => s.endpoints,
-      [
-        { name: 'a', url: 'http://a/', active: false },
-        { name: 'b', url: '', active: true },
-      ],
-    ],
-  ])('%s', (_name, action, read, expected) => {
-    expect(read(run(withSystem(), action))).toEqual(expected);
-  });
-
-  it.each([
-    ['no system', { type: T.SET_ENDPOINT }],
-    ['a system that is null', { type: T.SET_ENDPOINT, endpoint: null }],
-    ['a system that is a text', { type: T.SET_ENDPOINT, endpoint: 'a' }],
-    ['a system without a name', { type: T.SET_ENDPOINT, endpoint: { url: 'http://x/', active: true } }],
-    [
-      'a system whose name is no text',
-      { type: T.SET_ENDPOINT, endpoint: { name: 5, url: 'http://x/', active: true } },
-    ],
-    ['a delete without a system', { type: T.DELETE_ENDPOINT }],
-  ])('%s leaves the systems as they are', (_name, action) => {
-    const before = withSystem();
-    expect(run(before, action).endpoints).toEqual([{ name: 'a', url: 'http://a/', active: true }]);
+  // The action records are typed, so the reducers read their members as they are: a payload of the
+  // wrong kind cannot be built, and the typecheck fails on each line below once it could be. What comes
+  // from a server (tokens, code tables, bookings) is checked where it enters, in the request tests.
+  it('cannot be built by the creators', () => {
+    const odd = [
+      // @ts-expect-error a token is a record
+      () => userLogInSuccess('u', 'abc'),
+      // @ts-expect-error likewise a renewed token
+      () => newTokenReceived('abc'),
+      // @ts-expect-error a user name is a text
+      () => userLogInSuccess(5, {}),
+      // @ts-expect-error code tables are a record
+      () => codeTablesReceived('abc'),
+      // @ts-expect-error search criteria are a record
+      () => updateSearchParams('abc'),
+      // @ts-expect-error and never null
+      () => updateSearchParams(null),
+      // @ts-expect-error a system has a URL and a boolean mark
+      () => endpointReceived({ name: 'b', active: 'yes' }),
+      // @ts-expect-error a system is given
+      () => endpointReceived(),
+      // @ts-expect-error and never null
+      () => endpointReceived(null),
+      // @ts-expect-error nor a text
+      () => endpointReceived('a'),
+      // @ts-expect-error a system has a name
+      () => endpointReceived({ url: 'http://x/', active: true }),
+      // @ts-expect-error which is a text
+      () => endpointReceived({ name: 5, url: 'http://x/', active: true }),
+      // @ts-expect-error a delete names its system
+      () => endpointDelete(),
+    ];
+    expect(odd.map((build) => typeof build)).toEqual(Array(13).fill('function'));
   });
 });
 

@@ -1,3 +1,7 @@
+import { createReducer, freeze, original } from '@reduxjs/toolkit';
+
+import type { BookingRecord, DetailReply, SearchReply } from '../../domain/types';
+import type { BookingDetailReceivedAction, BookingsSearchAction, SetCurrentBookingAction } from '../actions';
 import {
   BOOKING_DETAIL_RECEIVED,
   BOOKINGS_SEARCH,
@@ -5,36 +9,25 @@ import {
   SET_CURRENT_BOOKING,
   SIGN_OUT,
 } from '../actionTypes';
-import { isRecordId } from '../../domain/booking';
 import { receivedNow } from '../now';
-import type { BookingRecord, PaxRecord } from '../../domain/types';
-import type { AppAction, BookingsState, StoredBooking, StoredPax } from '../types';
+import type { BookingsState, StoredBooking, StoredPax } from '../types';
 
 export const initialBookingsState: BookingsState = { bookings: {}, pax: {}, bookingId: -1 };
 
-type ReplyBooking = BookingRecord;
-type ReplyPax = PaxRecord;
+const lineIds = (booking: BookingRecord): number[] =>
+  (booking.serviceLines ?? []).map((line) => line.serviceLineId);
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+/*
+ * The two maps are frozen at their top when they are made: the reducer's copy-on-write helper then takes
+ * them as they are, instead of walking and freezing each of the thousands of records a search brings.
+ */
+const frozen = <T extends object>(map: T): T => freeze(map);
 
-function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
-function lineIds(lines: unknown): number[] {
-  return listOf<{ serviceLineId?: unknown } | null>(lines)
-    .map((line) => line?.serviceLineId)
-    .filter(isRecordId);
-}
-
-function fromSearch(reply: Record<string, unknown>): BookingsState {
+function fromSearch({ bookings: replied, pax: repliedPax }: SearchReply): BookingsState {
   const bookings: Record<number, StoredBooking> = {};
   const pax: Record<number, StoredPax> = {};
-  for (const booking of listOf<ReplyBooking>(reply.bookings)) {
-    // An id that is no whole number would be stored under "undefined" or reach the map's prototype.
-    if (!booking || !isRecordId(booking.bookingId) || !Array.isArray(booking.serviceLines)) continue;
+  for (const booking of replied ?? []) {
+    if (!booking.serviceLines) continue;
     bookings[booking.bookingId] = {
       bookingId: booking.bookingId,
       details: booking.details,
@@ -42,60 +35,46 @@ function fromSearch(reply: Record<string, unknown>): BookingsState {
       roomingListManager: booking.roomingListManager,
       serviceLines: booking.serviceLines,
       hasDetails: false,
-      filteredServiceLineIds: lineIds(booking.serviceLines),
+      filteredServiceLineIds: lineIds(booking),
     };
   }
-  for (const p of listOf<ReplyPax>(reply.pax)) {
-    if (!p || !isRecordId(p.paxNameId)) continue;
-    pax[p.paxNameId] = { ...p, id: p.paxNameId };
-  }
-  return { bookings, pax, bookingId: -1 };
+  for (const p of repliedPax ?? []) pax[p.paxNameId] = { ...p, id: p.paxNameId };
+  return { bookings: frozen(bookings), pax: frozen(pax), bookingId: -1 };
 }
 
-function withDetail(state: BookingsState, reply: Record<string, unknown>): BookingsState {
-  const booking = listOf<ReplyBooking>(reply.bookings)[0];
-  if (!booking || !isRecordId(booking.bookingId)) return state;
+function withDetail(
+  state: BookingsState,
+  { bookings: [booking], pax: repliedPax }: DetailReply,
+): BookingsState {
   const pax = { ...state.pax };
-  if (Array.isArray(reply.pax)) {
-    for (const p of reply.pax as ReplyPax[]) {
-      if (!p || !isRecordId(p.paxNameId)) continue;
-      pax[p.paxNameId] = { ...p, id: p.paxNameId, hasDetails: true };
-    }
-  }
-  const stored = state.bookings[booking.bookingId];
+  for (const p of repliedPax ?? []) pax[p.paxNameId] = { ...p, id: p.paxNameId, hasDetails: true };
   // A booking the search did not deliver keeps all of its service lines as its own selection.
-  const filteredServiceLineIds = stored?.filteredServiceLineIds ?? lineIds(booking.serviceLines);
+  const filteredServiceLineIds =
+    state.bookings[booking.bookingId]?.filteredServiceLineIds ?? lineIds(booking);
+  const stored: StoredBooking = {
+    ...booking,
+    hasDetails: true,
+    lastReceivedAt: receivedNow(),
+    filteredServiceLineIds,
+  };
   return {
     ...state,
-    bookings: {
-      ...state.bookings,
-      [booking.bookingId]: {
-        ...booking,
-        hasDetails: true,
-        lastReceivedAt: receivedNow(),
-        filteredServiceLineIds,
-      },
-    },
-    pax,
+    bookings: frozen({ ...state.bookings, [booking.bookingId]: stored }),
+    pax: frozen(pax),
     bookingId: booking.bookingId,
   };
 }
 
-export function bookings(state: BookingsState = initialBookingsState, action: AppAction): BookingsState {
-  switch (action.type) {
-    case BOOKINGS_SEARCH:
-      return fromSearch(recordOf(action.bookingsReply));
-    case BOOKING_DETAIL_RECEIVED:
-      return withDetail(state, recordOf(action.bookingReply));
-    case SET_CURRENT_BOOKING: {
-      const id = action.bookingId;
-      if (typeof id !== 'number' || !state.bookings[id] || state.bookingId === id) return state;
-      return { ...state, bookingId: id };
-    }
-    case CLEAR_BOOKINGS_CACHE:
-    case SIGN_OUT:
-      return initialBookingsState;
-    default:
-      return state;
-  }
-}
+export const bookings = createReducer(initialBookingsState, (builder) =>
+  builder
+    .addCase(BOOKINGS_SEARCH, (_state, { bookingsReply }: BookingsSearchAction) => fromSearch(bookingsReply))
+    // Built from the plain previous value: a draft of it would wrap every stored record on the way.
+    .addCase(BOOKING_DETAIL_RECEIVED, (state, { bookingReply }: BookingDetailReceivedAction) =>
+      withDetail(original(state) ?? state, bookingReply),
+    )
+    .addCase(SET_CURRENT_BOOKING, (state, { bookingId }: SetCurrentBookingAction) => {
+      if (state.bookings[bookingId]) state.bookingId = bookingId;
+    })
+    .addCase(CLEAR_BOOKINGS_CACHE, () => initialBookingsState)
+    .addCase(SIGN_OUT, () => initialBookingsState),
+);

@@ -1,20 +1,16 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { CodeTablesReceivedAction } from '../actions';
 import { CODETABLES_RECEIVED, SIGN_OUT } from '../actionTypes';
-import type { AppAction, CodeTablesState } from '../types';
+import type { CodeTablesState } from '../types';
 
 export const initialCodeTablesState: CodeTablesState = {};
 
-export function codeTables(
-  state: CodeTablesState = initialCodeTablesState,
-  action: AppAction,
-): CodeTablesState {
-  switch (action.type) {
-    case CODETABLES_RECEIVED: {
-      const received = action.codeTables && typeof action.codeTables === 'object' ? action.codeTables : {};
-      return { ...state, ...received };
-    }
-    case SIGN_OUT:
-      return {};
-    default:
-      return state;
-  }
-}
+export const codeTables = createReducer(initialCodeTablesState, (builder) =>
+  builder
+    .addCase(CODETABLES_RECEIVED, (state, { codeTables: received }: CodeTablesReceivedAction) => ({
+      ...state,
+      ...received,
+    }))
+    .addCase(SIGN_OUT, () => ({})),
+);

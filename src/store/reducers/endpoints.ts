@@ -1,38 +1,25 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { Endpoint } from '../../domain/types';
+import type { DeleteEndpointAction, SetEndpointAction } from '../actions';
 import { DELETE_ENDPOINT, SET_ENDPOINT } from '../actionTypes';
-import type { AppAction, Endpoint } from '../types';
 
 export const initialEndpointsState: Endpoint[] = [];
 
-function endpointOf(value: unknown): Endpoint | null {
-  if (!value || typeof value !== 'object') return null;
-  const { name, url, active } = value as Partial<Endpoint>;
-  if (typeof name !== 'string') return null;
-  return { name, url: typeof url === 'string' ? url : '', active: Boolean(active) };
-}
-
-export function endpoints(state: Endpoint[] = initialEndpointsState, action: AppAction): Endpoint[] {
-  switch (action.type) {
-    case SET_ENDPOINT: {
-      const given = endpointOf(action.endpoint);
-      if (!given) return state;
-      const next = state.map((entry) => ({ ...entry }));
-      if (given.active) {
-        for (const entry of next) if (entry.active) entry.active = false;
-      }
-      const existing = next.find((entry) => entry.name === given.name);
+export const endpoints = createReducer(initialEndpointsState, (builder) =>
+  builder
+    .addCase(SET_ENDPOINT, (systems, { endpoint }: SetEndpointAction) => {
+      // Activating one system deactivates the others; an entry of the same name keeps its place.
+      if (endpoint.active) for (const system of systems) system.active = false;
+      const existing = systems.find((system) => system.name === endpoint.name);
       if (existing) {
-        existing.url = given.url;
-        existing.active = given.active;
+        existing.url = endpoint.url;
+        existing.active = endpoint.active;
       } else {
-        next.push(given);
+        systems.push({ name: endpoint.name, url: endpoint.url, active: endpoint.active });
       }
-      return next;
-    }
-    case DELETE_ENDPOINT: {
-      const name = (action.endpoint as Partial<Endpoint> | undefined)?.name;
-      return state.filter((entry) => entry.name !== name);
-    }
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(DELETE_ENDPOINT, (systems, { endpoint }: DeleteEndpointAction) =>
+      systems.filter((system) => system.name !== endpoint.name),
+    ),
+);

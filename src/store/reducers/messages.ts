@@ -1,3 +1,6 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { InternalErrorAction, RequestFinishedAction, RequestIsLoadingAction } from '../actions';
 import {
   AUTH_ERROR,
   CLEAR_AUTH_ERROR,
@@ -11,7 +14,7 @@ import {
   REQUEST_IS_LOADING,
   SERVER_ERROR,
 } from '../actionTypes';
-import type { AppAction, MessagesState } from '../types';
+import type { MessagesState } from '../types';
 
 export const initialMessagesState: MessagesState = {
   requestLoading: false,
@@ -22,37 +25,45 @@ export const initialMessagesState: MessagesState = {
   emptyReply: false,
 };
 
-export function messages(state: MessagesState = initialMessagesState, action: AppAction): MessagesState {
-  switch (action.type) {
-    case REQUEST_IS_LOADING:
-    case REQUEST_FINISHED:
-      return { ...state, requestLoading: Boolean(action.requestLoading) };
-    case AUTH_ERROR:
-      return { ...state, authFailed: true, requestLoading: false };
-    case CLEAR_AUTH_ERROR:
-      return { ...state, authFailed: false };
-    case EMPTY_BOOKINGS_REPLY:
-      return { ...state, emptyReply: true };
-    case CLEAR_EMPTY_BOOKINGS:
-      return { ...state, emptyReply: false };
-    case SERVER_ERROR:
-      return { ...state, serverError: true, requestLoading: false, authFailed: false, internalError: false };
-    case CLEAR_SERVER_ERROR:
-      return { ...state, serverError: false };
-    case INTERNAL_ERROR:
-      return {
-        ...state,
-        internalError: true,
-        message: typeof action.message === 'string' ? action.message : '',
-        requestLoading: false,
-        serverError: false,
-        authFailed: false,
-      };
-    case CLEAR_INTERNAL_ERROR:
-      return { ...state, internalError: false };
-    case CLEAR_MESSAGES:
-      return initialMessagesState;
-    default:
-      return state;
-  }
-}
+export const messages = createReducer(initialMessagesState, (builder) =>
+  builder
+    .addCase(REQUEST_IS_LOADING, (state, { requestLoading }: RequestIsLoadingAction) => {
+      state.requestLoading = requestLoading;
+    })
+    .addCase(REQUEST_FINISHED, (state, { requestLoading }: RequestFinishedAction) => {
+      state.requestLoading = requestLoading;
+    })
+    .addCase(AUTH_ERROR, (state) => {
+      state.authFailed = true;
+      state.requestLoading = false;
+    })
+    .addCase(CLEAR_AUTH_ERROR, (state) => {
+      state.authFailed = false;
+    })
+    .addCase(EMPTY_BOOKINGS_REPLY, (state) => {
+      state.emptyReply = true;
+    })
+    .addCase(CLEAR_EMPTY_BOOKINGS, (state) => {
+      state.emptyReply = false;
+    })
+    .addCase(SERVER_ERROR, (state) => {
+      state.serverError = true;
+      state.requestLoading = false;
+      state.authFailed = false;
+      state.internalError = false;
+    })
+    .addCase(CLEAR_SERVER_ERROR, (state) => {
+      state.serverError = false;
+    })
+    .addCase(INTERNAL_ERROR, (state, { message }: InternalErrorAction) => {
+      state.internalError = true;
+      state.message = message;
+      state.requestLoading = false;
+      state.serverError = false;
+      state.authFailed = false;
+    })
+    .addCase(CLEAR_INTERNAL_ERROR, (state) => {
+      state.internalError = false;
+    })
+    .addCase(CLEAR_MESSAGES, () => initialMessagesState),
+);

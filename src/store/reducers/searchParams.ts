@@ -1,20 +1,14 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { UpdateSearchParamsAction } from '../actions';
 import { SIGN_OUT, UPDATE_SEARCHPARAMS } from '../actionTypes';
-import type { AppAction, SearchParamsState } from '../types';
+import type { SearchParamsState } from '../types';
 
 export const initialSearchParamsState: SearchParamsState = {};
 
-export function searchParams(
-  state: SearchParamsState = initialSearchParamsState,
-  action: AppAction,
-): SearchParamsState {
-  switch (action.type) {
-    case UPDATE_SEARCHPARAMS:
-      return action.params && typeof action.params === 'object'
-        ? { ...(action.params as SearchParamsState) }
-        : {};
-    case SIGN_OUT:
-      return {};
-    default:
-      return state;
-  }
-}
+export const searchParams = createReducer(initialSearchParamsState, (builder) =>
+  builder
+    // The last search replaces the slice whole: nothing of the one before survives.
+    .addCase(UPDATE_SEARCHPARAMS, (_state, { params }: UpdateSearchParamsAction) => ({ ...params }))
+    .addCase(SIGN_OUT, () => ({})),
+);

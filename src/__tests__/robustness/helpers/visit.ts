@@ -7,7 +7,7 @@ import { realDelay } from '../../../api/__tests__/helpers/testServer';
 import { getEmptySearchState } from '../../../domain/search';
 import { selectCurrentBooking, selectSortedBookings } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/store';
-import type { Endpoint } from '../../../store/types';
+import type { Endpoint } from '../../../domain/types';
 import type { ReplyServer } from './replyServer';
 import { toWire, type ReplyPlan, type Scenario } from './replies';
 import { renderScreens } from './renderScreens';

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { trace } from '../../../trace';
 import { HtmlView } from '../HtmlView';
 
-jest.mock('../../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../../trace');
 
 // A renderer that fails on markup holding a <blink>, as it did on markup nested too deep for it.
 jest.mock('@native-html/render', () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, Text, Vibration } from 'react-native';
 
-import { BookingDetailItem, COPY_TOAST_MS, useCopyText, type CopyableText } from '..';
+import { BookingDetailItem, useCopyText, type CopyableText } from '..';
+import { COPY_TOAST_MS } from '../useCopyText';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;

@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../../../shell/routes';
 import { alert } from '../../../platform/alert';
 import type { AlertButton } from '../../../platform/alertTypes';
 import { createAppStore } from '../../../store/store';
-import type { AuthState, Endpoint } from '../../../store/types';
+import type { AuthState } from '../../../store/types';
+import type { Endpoint } from '../../../domain/types';
 import { WXLanguage } from '../../../store/WXLanguage';
 import { AddSystem } from '../AddSystem';
 

@@ -10,7 +10,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { createAppStore } from '../../../store/store';
 import { HomeScreen } from '../HomeScreen';
 
-jest.mock('../../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../../trace');
 const { trace } = jest.requireMock('../../../trace') as { trace: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../../shell/routes';
 import { requestFinished, requestIsLoading, serverError } from '../../../store/signals';
 import type { AppStore, AppThunk } from '../../../store/store';
 import { createAppStore } from '../../../store/store';
-import type { Endpoint } from '../../../store/types';
+import type { Endpoint } from '../../../domain/types';
 import { WXLanguage } from '../../../store/WXLanguage';
 import { LoginScreen } from '../LoginScreen';
 

@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '../../../store/store';
 import { useLoginAlerts } from '../useLoginAlerts';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../../trace', () => ({ trace: jest.fn() }));
+jest.mock('../../../trace');
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 const titles = () => alertMock.mock.calls.map((call) => call[0]);

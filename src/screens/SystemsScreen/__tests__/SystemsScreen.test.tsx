@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../../shell/routes';
 import type { RootState } from '../../../store/rootReducer';
 import { createAppStore } from '../../../store/store';
-import type { Endpoint } from '../../../store/types';
+import type { Endpoint } from '../../../domain/types';
 import { SystemsScreen } from '../SystemsScreen';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));

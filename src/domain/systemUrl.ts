@@ -1,5 +1,5 @@
-import { WXLanguage } from '../store/WXLanguage';
 import { allowsHttp } from './allowsHttp';
+import { systemUrlRefusals } from './systemUrlRefusals';
 
 /** Longer than any real base URL; a longer text is a pasted accident or an attempt to hide something. */
 export const SYSTEM_URL_MAX = 2000;
@@ -12,7 +12,7 @@ export type SystemUrlCheck =
     }
   | { ok: false; reason: string };
 
-const refusal = WXLanguage.errorMessages.systemUrl;
+const refusal = systemUrlRefusals;
 
 // White space, control and format characters (line breaks, zero-width and direction marks).
 const HIDDEN_CHARACTERS = /[\s\p{Cc}\p{Cf}]/u;
