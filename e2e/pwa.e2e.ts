@@ -208,6 +208,9 @@ test.describe('a new release', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('switch', { name: /^Demo http/ })).toBeVisible();
     await backArrow(page);
+    // Back is the browser's history step, which ends a moment after the click: reload once it has.
+    await expect(page).toHaveURL(`${server!.origin}/`);
+    await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
     // And a reload before the user said so starts the same version again, offering the new one.
     await page.reload();
     await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
