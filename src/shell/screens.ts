@@ -5,6 +5,7 @@
  */
 import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
 
+import { prefetchHtmlEngine } from '../components/html';
 import { WXLoading } from '../components/loading';
 import { LoginScreen as EagerLoginScreen } from '../screens/LoginScreen/LoginScreen';
 
@@ -162,9 +163,14 @@ export const ItineraryScreen = lazyScreen('ItineraryScreen', () =>
   import('./bookingScreens').then((m) => m.ItineraryScreen),
 );
 export const PaxScreen = lazyScreen('PaxScreen', () => import('./bookingScreens').then((m) => m.PaxScreen));
+// The screens that draw markup bring the HTML renderer with them, so that their markup draws with the
+// screen; a renderer that cannot arrive leaves the markup's place empty, not the screen.
+const withHtmlEngine = <T>(screen: Promise<T>): Promise<T> =>
+  Promise.all([screen, prefetchHtmlEngine().catch(() => undefined)]).then(([loaded]) => loaded);
+
 export const NotesScreen = lazyScreen('NotesScreen', () =>
-  import('./bookingScreens').then((m) => m.NotesScreen),
+  withHtmlEngine(import('./bookingScreens').then((m) => m.NotesScreen)),
 );
 export const ServiceDetailScreen = lazyScreen('ServiceDetailScreen', () =>
-  import('./bookingScreens').then((m) => m.ServiceDetailScreen),
+  withHtmlEngine(import('./bookingScreens').then((m) => m.ServiceDetailScreen)),
 );

@@ -1,17 +1,24 @@
-import RenderHTML, {
-  HTMLContentModel,
+import {
+  defaultHTMLElementModels,
   type CSSPropertyNameList,
   type CustomTagRendererRecord,
+  type DomVisitorCallbacks,
+  type Element,
+  HTMLContentModel,
   HTMLElementModel,
   type MixedStyleDeclaration,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   type RenderersProps,
+  TRenderEngineProvider,
 } from '@native-html/render';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
 import { textStyleCommon } from '../theme';
 import { boundMarkup } from './boundMarkup';
-import type { HtmlViewProps } from './htmlViewTypes';
+import { HtmlEngineContext, type HtmlEngineState } from './htmlEngineContext';
+import type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';
 import { ignoredDomTags } from './ignoredDomTags';
 import { LinkKeys } from './LinkKeys';
 import { MarkupBoundary } from './MarkupBoundary';
@@ -20,12 +27,26 @@ import { MarkupText } from './MarkupText';
 import { ShortenedMark } from './ShortenedMark';
 import { maxHtmlImageWidth } from './startWindow';
 
-// The voucher markup names View, ListView and Text, which no HTML standard knows: an unknown tag would
-// be drawn as nothing, its text included. Each voucher row gets a line of its own.
+// The voucher markup names View, ListView and Text, which no HTML standard knows. Each voucher row gets
+// a line of its own.
 const customHTMLElementModels = {
   view: HTMLElementModel.fromCustomModel({ tagName: 'view', contentModel: HTMLContentModel.block }),
   listview: HTMLElementModel.fromCustomModel({ tagName: 'listview', contentModel: HTMLContentModel.block }),
   text: HTMLElementModel.fromCustomModel({ tagName: 'text', contentModel: HTMLContentModel.block }),
+};
+
+// The renderer draws an element it has no model for as nothing, its text included. Browsers draw such an
+// element (Word's <o:p>, <font>, a made-up tag) as inline text, and so does the app. The document's own
+// <html> is unwrapped by the renderer itself.
+const knownTags = new Set([
+  ...Object.keys(defaultHTMLElementModels),
+  ...Object.keys(customHTMLElementModels),
+  'html',
+]);
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element: Element) {
+    if (!knownTags.has(element.name)) element.name = 'span';
+  },
 };
 
 // Notes are written with many fonts the phone does not have; the app's own font is used instead.
@@ -37,18 +58,12 @@ const ignoreLinkPress = () => undefined;
 
 const renderers: CustomTagRendererRecord = { img: MarkupImage };
 
-type MarkupProps = Omit<HtmlViewProps, 'style' | 'maxImageWidth'> & { maxImageWidth: number };
+type MarkupProps = Omit<HtmlViewProps, 'style'> & { maxImageWidth: number };
 
-function Markup({ html, onLinkPress, maxImageWidth, systemOrigin = null }: MarkupProps) {
+function Markup({ html, maxImageWidth, systemOrigin = null }: MarkupProps) {
   // Bounded before the renderer sees it: the renderer walks the markup recursively.
   const bounded = useMemo(() => boundMarkup(html), [html]);
   const source = useMemo(() => ({ html: bounded.html }), [bounded]);
-  // Always our own handler: the renderer's default would hand any address to the platform.
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: onLinkPress ? (_event, href) => onLinkPress(href) : ignoreLinkPress } }),
-    [onLinkPress],
-  );
-  const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
   // One press shows every image of this markup; other markup asks again.
   const [imagesShownFor, setImagesShownFor] = useState<string | null>(null);
   const showImages = useCallback(() => setImagesShownFor(html), [html]);
@@ -60,18 +75,7 @@ function Markup({ html, onLinkPress, maxImageWidth, systemOrigin = null }: Marku
     <>
       <ImageGateContext.Provider value={imageGate}>
         <LinkKeys>
-          <RenderHTML
-            source={source}
-            contentWidth={maxImageWidth}
-            computeEmbeddedMaxWidth={embeddedMaxWidth}
-            customHTMLElementModels={customHTMLElementModels}
-            ignoredDomTags={ignoredDomTags}
-            ignoredStyles={ignoredStyles}
-            defaultTextProps={defaultTextProps}
-            baseStyle={baseStyle}
-            renderers={renderers}
-            renderersProps={renderersProps}
-          />
+          <RenderHTMLSource source={source} contentWidth={maxImageWidth} />
         </LinkKeys>
       </ImageGateContext.Provider>
       {bounded.shortened ? <ShortenedMark /> : null}
@@ -79,7 +83,11 @@ function Markup({ html, onLinkPress, maxImageWidth, systemOrigin = null }: Marku
   );
 }
 
-function HtmlViewContent({ style, maxImageWidth = maxHtmlImageWidth, ...props }: HtmlViewProps) {
+const MaxImageWidthContext = createContext(maxHtmlImageWidth);
+
+/** One piece of markup, drawn by the screen's engine. */
+const HtmlSource = memo(function HtmlSource({ style, ...props }: HtmlViewProps) {
+  const maxImageWidth = useContext(MaxImageWidthContext);
   return (
     <View style={[styles.box, style]}>
       {/* Markup the renderer cannot draw shows as its text; the rest of the screen stays. */}
@@ -88,9 +96,46 @@ function HtmlViewContent({ style, maxImageWidth = maxHtmlImageWidth, ...props }:
       </MarkupBoundary>
     </View>
   );
-}
+});
 
-export default memo(HtmlViewContent);
+const READY: HtmlEngineState = { kind: 'ready', Source: HtmlSource };
+
+/**
+ * One render engine and one configuration for every HTML view of a screen: the engine (element models,
+ * styles) is built once, not once per view.
+ */
+export default function HtmlEngine({
+  children,
+  onLinkPress,
+  maxImageWidth = maxHtmlImageWidth,
+}: HtmlProviderProps) {
+  // Always our own handler: the renderer's default would hand any address to the platform.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: onLinkPress ? (_event, href) => onLinkPress(href) : ignoreLinkPress } }),
+    [onLinkPress],
+  );
+  const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+  return (
+    <TRenderEngineProvider
+      customHTMLElementModels={customHTMLElementModels}
+      ignoredDomTags={ignoredDomTags}
+      ignoredStyles={ignoredStyles}
+      baseStyle={baseStyle}
+      domVisitors={domVisitors}
+    >
+      <RenderHTMLConfigProvider
+        computeEmbeddedMaxWidth={embeddedMaxWidth}
+        defaultTextProps={defaultTextProps}
+        renderers={renderers}
+        renderersProps={renderersProps}
+      >
+        <MaxImageWidthContext.Provider value={maxImageWidth}>
+          <HtmlEngineContext.Provider value={READY}>{children}</HtmlEngineContext.Provider>
+        </MaxImageWidthContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
 
 const styles = StyleSheet.create({
   // Markup may place boxes anywhere; they stay inside the view.

@@ -1,2 +1,2 @@
-// On the web the renderer comes in a bundle of its own, fetched when the first HTML view is drawn.
-export const loadHtmlViewContent = () => import('./HtmlViewContent');
+// On the web the renderer comes in a bundle of its own, fetched with the first screen that draws markup.
+export const loadHtmlEngine = () => import('./HtmlEngine');
