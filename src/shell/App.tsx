@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { WXLoading } from '../components/loading';
 import { AlertHost } from '../platform/AlertHost';
 import { persistor, store } from '../store/appStore';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { RestoredGate } from './RestoredGate';
 
 /** The root: the store for every screen, held back behind the loading indicator until the login is restored. */
 export default function App() {
@@ -25,10 +25,14 @@ export default function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate loading={<WXLoading />} persistor={persistor}>
-            <AppErrorBoundary>
-              <AppNavigator />
-            </AppErrorBoundary>
+          <PersistGate persistor={persistor}>
+            {(restored: boolean) => (
+              <RestoredGate restored={restored}>
+                <AppErrorBoundary>
+                  <AppNavigator />
+                </AppErrorBoundary>
+              </RestoredGate>
+            )}
           </PersistGate>
           <AlertHost />
         </Provider>
