@@ -10,7 +10,7 @@ import { baseColours, commonStyles, ICON_LARGE } from '../../components/theme';
 import { getDateFormat } from '../../domain/format';
 import type { Booking } from '../../domain/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSortedBookings } from '../../store/sortedBookings';
+import { selectSortedBookings } from '../../store/selectors';
 import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
 import { BookingCard } from './BookingCard';

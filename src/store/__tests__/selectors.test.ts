@@ -1,6 +1,5 @@
 import { BOOKINGS_SEARCH, SET_CURRENT_BOOKING, UPDATE_SEARCHPARAMS } from '../actionTypes';
-import { selectCurrentBooking } from '../selectors';
-import { selectSortedBookings } from '../sortedBookings';
+import { selectCurrentBooking, selectSortedBookings } from '../selectors';
 import { createAppStore } from '../store';
 
 const booking = (bookingId: number, travelDate: string) => ({

@@ -28,8 +28,7 @@ import {
 import { completeSearchCriteria, getEmptySearchState } from '../../../domain/search';
 import type { Booking, CodeEntry, CodeTableName, CodeTables, Note } from '../../../domain/types';
 import type { RootState } from '../../../store/rootReducer';
-import { selectCurrentBooking } from '../../../store/selectors';
-import { selectSortedBookings } from '../../../store/sortedBookings';
+import { selectCurrentBooking, selectSortedBookings } from '../../../store/selectors';
 
 const CODE_LISTS: CodeTableName[] = [
   'agent',
