@@ -1,26 +1,29 @@
-import { Activity, useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import type { Persistor } from 'redux-persist';
 
 import { WXLoading } from '../components/loading';
 
 export type RestoredGateProps = {
-  /** Whether the stored login and systems are back. */
-  restored: boolean;
+  /** The restoration of the stored login and systems. */
+  persistor: Persistor;
   children: ReactNode;
 };
 
+const isRestored = (persistor: Persistor) => persistor.getState().bootstrapped;
+
 /**
- * The loading indicator until the stored login is back, then the children. While the record is read
- * (storage that answers only when the page has time), the children are already drawn, hidden and in
- * small steps, so that showing them costs little; their effects (the navigator's start steps) run only
- * once they show, with the restored state.
+ * The loading indicator until the stored login is back, then the children: drawn at once when it is back
+ * before the gate is, otherwise as a transition, in steps that leave the page free to answer input
+ * (redux-persist's own gate draws them in one piece).
  */
-export function RestoredGate({ restored, children }: RestoredGateProps) {
-  // Showing them is a transition too: drawn in steps that leave the page free to answer input.
-  const shown = useDeferredValue(restored);
-  return (
-    <>
-      <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>
-      {shown ? null : <WXLoading />}
-    </>
-  );
+export function RestoredGate({ persistor, children }: RestoredGateProps) {
+  const [restored, setRestored] = useState(() => isRestored(persistor));
+  useEffect(() => {
+    const update = () => {
+      if (isRestored(persistor)) startTransition(() => setRestored(true));
+    };
+    update();
+    return persistor.subscribe(update);
+  }, [persistor]);
+  return restored ? children : <WXLoading />;
 }
