@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
-import { describeStoredSystemUrl } from '../../api/systemUrl';
-import { NOT_USED } from '../../api/systemUrl';
+import { describeStoredSystemUrl, NOT_USED } from '../../api/systemUrl';
 import { SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
 import type { Endpoint } from '../../store/types';
