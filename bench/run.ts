@@ -2,7 +2,7 @@
  * npm run bench: builds the web export and its baselines, then measures each benchmark against its
  * baseline in the same run (alternating, one pair per round) and prints the medians and ratios.
  *
- *   npm run bench -- [--rounds 9] [--only startup,results,filter,memory] [--app-dist <export folder>]
+ *   npm run bench -- [--rounds 9] [--only startup,lighthouse,results,filter,memory] [--app-dist <folder>]
  */
 import { resolve } from 'node:path';
 
@@ -13,6 +13,7 @@ import { filterEntries, searchReply } from './data';
 import { appFilter, appResults, baselineFilter, baselineResults } from './lists';
 import { serve } from './serve';
 import { report, type Figure } from './stats';
+import { measureLighthouse, startChromium, type LighthouseRun } from './lighthouse';
 import { gzippedSize, measureStart } from './startup';
 
 const CPU_RATE = 4;
@@ -25,6 +26,7 @@ const BASELINE_PORT = FIRST_PORT + 1;
 const PAGES_PORT = FIRST_PORT + 2;
 const BOOKINGS = 2000;
 const ENTRIES = 5000;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 type Options = { rounds: number; only: Set<string>; appDist: string | null };
 
@@ -35,12 +37,55 @@ const parseOptions = (args: string[]): Options => {
   };
   const rounds = Number(value('--rounds') ?? 9);
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number above 0');
-  const only = new Set((value('--only') ?? 'startup,results,filter,memory').split(','));
+  const only = new Set((value('--only') ?? 'startup,lighthouse,results,filter,memory').split(','));
   const appDist = value('--app-dist');
   return { rounds, only, appDist: appDist ? resolve(appDist) : null };
 };
 
 const step = (text: string) => process.stderr.write(`${text}\n`);
+
+/**
+ * Lighthouse's mobile run of the first screen, app and baseline in turn, each from an empty cache and
+ * storage, in a browser of its own (Lighthouse sets its own throttling and screen).
+ */
+const lighthouseFigures = async (appUrl: string, baselineUrl: string, rounds: number): Promise<Figure[]> => {
+  const names: Record<Exclude<keyof LighthouseRun, 'outside'>, [string, string]> = {
+    score: ['lighthouse: performance score', 'pts'],
+    lcp: ['lighthouse: largest contentful paint', 'ms'],
+    tti: ['lighthouse: time to interactive', 'ms'],
+    tbt: ['lighthouse: total blocking time', 'ms'],
+    fontBytes: ['lighthouse: font bytes loaded', 'KB'],
+  };
+  const figures = Object.fromEntries(
+    Object.entries(names).map(([key, [name, unit]]): [string, Figure] => [
+      key,
+      { name, unit, app: [], baseline: [] },
+    ]),
+  ) as Record<keyof typeof names, Figure>;
+  const chromium = await startChromium(CHROMIUM);
+  try {
+    const run = async (url: string) => {
+      const result = await measureLighthouse(chromium.port, url);
+      if (result.outside.length > 0) throw new Error(`${url} asked outside: ${result.outside.join(', ')}`);
+      return result;
+    };
+    // Untimed, as for the start-up: a warm disk cache and server on both sides.
+    await run(appUrl);
+    await run(baselineUrl);
+    for (let round = 0; round < rounds; round++) {
+      step(`lighthouse round ${round + 1}/${rounds}`);
+      const ours = await run(appUrl);
+      const theirs = await run(baselineUrl);
+      for (const key of Object.keys(names) as (keyof typeof names)[]) {
+        figures[key].app.push(ours[key]);
+        figures[key].baseline.push(theirs[key]);
+      }
+    }
+  } finally {
+    await chromium.close();
+  }
+  return Object.values(figures);
+};
 
 const main = async () => {
   const options = parseOptions(process.argv.slice(2));
@@ -54,7 +99,7 @@ const main = async () => {
   const pagesDist = needsPages ? buildPages() : null;
 
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   // One search reply for the results and memory benchmarks, answered by the app's server to every search.
@@ -99,6 +144,9 @@ const main = async () => {
       const baseSize = gzippedSize(baselineDist, baselineScripts);
       figures.push({ name: 'start-up: JS gzipped', unit: 'KB', app: [size], baseline: [baseSize] });
       notes.push(`start-up scripts: ${appScripts.join(', ')}`);
+    }
+    if (options.only.has('lighthouse')) {
+      figures.push(...(await lighthouseFigures(app.url, baseline.url, Math.max(3, options.rounds))));
     }
     if (pages && (options.only.has('results') || options.only.has('memory'))) {
       const results: Figure = { name: `results: ${BOOKINGS} bookings`, unit: 'ms', app: [], baseline: [] };

@@ -21,7 +21,9 @@ export type Figure = {
 };
 
 const format = (value: number, unit: string): string =>
-  unit === 'KB' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
+  unit === 'KB'
+    ? `${(value / 1024).toFixed(value > 0 && value < 10 * 1024 ? 1 : 0)} KB`
+    : `${value.toFixed(unit === 'ms' || unit === 'pts' ? 0 : 1)} ${unit}`;
 
 /** One printed line per figure: both medians, then the median pair ratio. */
 export const report = (figures: Figure[]): string => {

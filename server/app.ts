@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import compress from '@fastify/compress';
@@ -143,6 +143,10 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
 };
+
+let icon: Buffer | undefined;
+/** The app's own favicon (npm run artwork), the sizes a browser tab and a bookmark use. */
+const appIcon = (): Buffer => (icon ??= readFileSync(resolve(__dirname, '../assets/favicon.ico')));
 
 /** The demo back office: the five requests under the base path, and the web export at "/". */
 export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyInstance => {
@@ -334,6 +338,10 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
   app.setNotFoundHandler(async (request, reply) => {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(basePath);
+    // Browsers ask for it by themselves: an export without one still gets the app's icon, not the page.
+    if (isPage && request.url.split('?')[0] === '/favicon.ico') {
+      return reply.type('image/x-icon').header('Cache-Control', 'no-cache').send(appIcon());
+    }
     if (isPage && webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const message = isPage ? 'The web export is not built: run npm run build:web' : 'No such request';
     return reply.code(404).send({ error: 'not_found', message });

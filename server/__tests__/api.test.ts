@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -325,6 +325,20 @@ describe('the web export', () => {
       assert.ok(reply.body.includes(body));
     });
   }
+
+  test("GET /favicon.ico answers the export's icon, else the app's own, never the page", async () => {
+    const artwork = readFileSync(join(__dirname, '../../assets/favicon.ico'));
+    const fallback = await app.inject({ url: '/favicon.ico' });
+    assert.equal(fallback.statusCode, 200);
+    assert.match(String(fallback.headers['content-type']), /^image\/(x-icon|vnd\.microsoft\.icon)/);
+    assert.deepEqual(fallback.rawPayload, artwork);
+
+    writeFileSync(join(dir, 'favicon.ico'), 'exported icon');
+    const exported = await app.inject({ url: '/favicon.ico?v=2' });
+    assert.equal(exported.statusCode, 200);
+    assert.equal(exported.body, 'exported icon');
+    rmSync(join(dir, 'favicon.ico'));
+  });
 
   test('without a web export a page answers 404 and says how to build it', async () => {
     const bare = serverWith();

@@ -161,6 +161,9 @@ export function cleanSystemName(text: string, maxLength = 60): string {
   return Array.from(cleaned).slice(0, maxLength).join('').trim();
 }
 
+/** Before the reason why a stored system's URL gets no requests. */
+export const NOT_USED = 'Not used: ';
+
 /** What the app shows of a stored system's URL: the URL as requests send it, and why it gets none. */
 export function describeStoredSystemUrl(url: string): { shown: string; refusal: string | null } {
   const check = checkStoredSystemUrl(url);

@@ -1,18 +1,19 @@
-import { useEffect } from 'react';
-import { AppState, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import { startTransition, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { WXLoading } from '../components/loading';
-import { AlertHost } from '../platform/AlertHost';
-import { persistor, store } from '../store/appStore';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppNavigator } from './AppNavigator';
-import { GestureRoot } from './GestureRoot';
+import { persistor } from '../store/appStore';
+import type { AppTree as AppTreeType } from './AppTree';
 
-/** The root: the store for every screen, held back behind the loading indicator until the login is restored. */
+/**
+ * The root: the store for every screen, held back behind the loading indicator until the login is
+ * restored. The indicator is drawn first, alone; the rest of the app (whose modules run when they are
+ * first drawn) follows as a transition, in steps that leave the page free, while the stored login is read.
+ */
 export default function App() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+
   useEffect(() => {
     // A phone may end the app while it is in the background: write what is pending first.
     const subscription = AppState.addEventListener('change', (next) => {
@@ -21,22 +22,9 @@ export default function App() {
     return () => subscription.remove();
   }, []);
 
-  return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate loading={<WXLoading />} persistor={persistor}>
-            <AppErrorBoundary>
-              <AppNavigator />
-            </AppErrorBoundary>
-          </PersistGate>
-          <AlertHost />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
+  if (!started) return <WXLoading />;
+  // Required here, not imported: its modules (the navigator's, the login screen's) run in the transition.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppTree } = require('./AppTree') as { AppTree: typeof AppTreeType };
+  return <AppTree />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -5,6 +5,7 @@
  */
 import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
 
+import { prefetchHtmlEngine } from '../components/html';
 import { WXLoading } from '../components/loading';
 import { LoginScreen as EagerLoginScreen } from '../screens/LoginScreen/LoginScreen';
 
@@ -140,9 +141,14 @@ export const SearchScreen = lazyScreen('SearchScreen', () =>
 export const BookingsOverview = lazyScreen('BookingsOverview', () =>
   import('../screens/BookingsOverview/BookingsOverview').then((m) => m.BookingsOverview),
 );
+// The booking's tabs draw markup (notes, the voucher), so they bring the HTML renderer with them and the
+// markup draws with the screen; a renderer that cannot arrive leaves the markup's place empty, not the screen.
+const withHtmlEngine = <T>(screen: Promise<T>): Promise<T> =>
+  Promise.all([screen, prefetchHtmlEngine().catch(() => undefined)]).then(([loaded]) => loaded);
+
 export const BookingDetailsTabs = lazyScreen('BookingDetailsTabs', () =>
-  import('./bookingScreens').then((m) => m.BookingDetailsTabs),
+  withHtmlEngine(import('./bookingScreens').then((m) => m.BookingDetailsTabs)),
 );
 export const ServiceLineDetailsTabs = lazyScreen('ServiceLineDetailsTabs', () =>
-  import('./bookingScreens').then((m) => m.ServiceLineDetailsTabs),
+  withHtmlEngine(import('./bookingScreens').then((m) => m.ServiceLineDetailsTabs)),
 );

@@ -1,26 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { useContext } from 'react';
 import { View } from 'react-native';
 
+import { HtmlEngineContext } from './htmlEngineContext';
 import type { HtmlViewProps } from './htmlViewTypes';
-import { loadHtmlViewContent } from './loadHtmlViewContent';
-import { MarkupBoundary } from './MarkupBoundary';
-
-// The HTML renderer is large: it loads with the first screen that draws markup, not with the app.
-const HtmlViewContent = lazy(loadHtmlViewContent);
 
 /**
- * Markup from the back office shown as text, lists and images; scripts, frames and forms never run,
- * images from other servers load only when asked for, and markup the renderer cannot draw shows as its
- * text.
+ * Markup from the back office shown as text, lists and images, by the engine of the `HtmlProvider`
+ * around the screen; scripts, frames and forms never run, images from other servers load only when asked
+ * for, and markup the renderer cannot draw shows as its text.
  */
 export function HtmlView(props: HtmlViewProps) {
-  const empty = <View style={props.style} />;
-  return (
-    // Here only if the renderer itself could not be loaded (a web bundle that did not arrive).
-    <MarkupBoundary markup={props.html} fallback={empty}>
-      <Suspense fallback={empty}>
-        <HtmlViewContent {...props} />
-      </Suspense>
-    </MarkupBoundary>
-  );
+  const engine = useContext(HtmlEngineContext);
+  if (engine.kind === 'ready') return <engine.Source {...props} />;
+  // Until the renderer arrives, or if it cannot (a web bundle lost on the way), the place stays empty.
+  return <View style={props.style} />;
 }

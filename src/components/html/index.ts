@@ -1,4 +1,5 @@
+export { HtmlProvider, prefetchHtmlEngine } from './HtmlProvider';
 export { HtmlView } from './HtmlView';
-export type { HtmlViewProps } from './htmlViewTypes';
+export type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';
 export { webOrigin } from './imageSource';
 export { startWindow } from './startWindow';

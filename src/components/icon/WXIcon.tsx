@@ -1,9 +1,13 @@
-// Its own module: the package index loads the glyph maps and fonts of every icon family.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+// Ionicons cut down to the glyphs the app draws (npm run icons): a start loads a few KB of font, not the
+// family's 390 KB, and only this small glyph map.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, View } from 'react-native';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import glyphMap from './wxIconGlyphs.json';
+
+const Glyph = createIconSet(glyphMap, 'wx-icons', require('./wxIcons.ttf'));
+
+type GlyphName = keyof typeof glyphMap;
 
 export type WXIconProps = {
   /** Ionicons glyph name; other values are looked up by their text form. */
@@ -17,7 +21,7 @@ export type WXIconProps = {
 export function WXIcon({ name, size, color }: WXIconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} aria-hidden>
-      <Ionicons name={String(name) as IoniconName} size={size} color={color} />
+      <Glyph name={String(name) as GlyphName} size={size} color={color} />
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import { Switch, Text, View } from 'react-native';
 
-import { describeStoredSystemUrl } from '../../domain/systemUrl';
+import { describeStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
 import type { Endpoint } from '../../domain/types';
 import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../../theme';
 import { listItemStyles as styles } from './listItemStyles';
 import { ShownSwitch } from './ShownSwitch';
-
-/** Before the reason why a stored system's URL gets no requests. */
-export const NOT_USED = 'Not used: ';
 
 export type SystemListItemProps = {
   system: Endpoint;

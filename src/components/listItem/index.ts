@@ -1,4 +1,4 @@
-export { NOT_USED, SystemListItem } from './SystemListItem';
+export { SystemListItem } from './SystemListItem';
 export type { SystemListItemProps } from './SystemListItem';
 export { ShownSwitch } from './ShownSwitch';
 export type { ShownSwitchProps } from './ShownSwitch';

@@ -16,11 +16,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from '../../api/auth';
-import { checkStoredSystemUrl } from '../../domain/systemUrl';
+import { checkStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
 import type { RootStackParamList } from '../../shell/routes';
 import { WXActionButton, WXButton } from '../../components/button';
 import { WXIcon } from '../../components/icon';
-import { NOT_USED } from '../../components/listItem';
 import { LoadingModal } from '../../components/loading';
 import {
   ACTION_BUTTON_CLEARANCE,

@@ -7,7 +7,6 @@ import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } 
 import { NoteFormat } from '../../domain/constants';
 import { getDisplayDateTime } from '../../domain/format';
 import type { Maybe, Note } from '../../domain/types';
-import { openNoteLink } from './noteLinks';
 
 export type NoteCardProps = {
   note: Note;
@@ -48,9 +47,7 @@ type NoteBodyProps = Pick<NoteCardProps, 'note' | 'systemOrigin'>;
 function NoteBody({ note, systemOrigin }: NoteBodyProps) {
   const body = typeof note.noteBody === 'string' ? note.noteBody : '';
   if (note.noteFormat === NoteFormat.HTML) {
-    return (
-      <HtmlView html={body} onLinkPress={openNoteLink} systemOrigin={systemOrigin} style={styles.html} />
-    );
+    return <HtmlView html={body} systemOrigin={systemOrigin} style={styles.html} />;
   }
   if (note.noteFormat === NoteFormat.PlainText) {
     return (

@@ -1,12 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { HtmlProvider } from '../../components/html';
 import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
 import { getDateTimeFormat } from '../../domain/format';
 import type { Note } from '../../domain/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
 import { NoteCard } from './NoteCard';
+import { openNoteLink } from './noteLinks';
 import { notesOf } from './notesOf';
 import { selectSystemOrigin } from './selectSystemOrigin';
 
@@ -45,14 +47,17 @@ export function NotesScreen({ route }: NotesScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={notes}
-        keyExtractor={noteKey}
-        renderItem={renderNote}
-        initialNumToRender={5}
-        ListEmptyComponent={NoNotes}
-        ListFooterComponent={Space}
-      />
+      {/* One render engine for all the notes of the tab. */}
+      <HtmlProvider onLinkPress={openNoteLink}>
+        <FlatList
+          data={notes}
+          keyExtractor={noteKey}
+          renderItem={renderNote}
+          initialNumToRender={5}
+          ListEmptyComponent={NoNotes}
+          ListFooterComponent={Space}
+        />
+      </HtmlProvider>
     </View>
   );
 }

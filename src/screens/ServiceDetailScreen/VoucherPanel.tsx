@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HtmlView, startWindow } from '../../components/html';
+import { HtmlProvider, HtmlView, startWindow } from '../../components/html';
 import { LabelText } from '../../components/text';
 import { margins } from '../../theme';
 
@@ -14,7 +14,9 @@ export function VoucherPanel({ html }: VoucherPanelProps) {
   return (
     <View style={styles.panel}>
       <LabelText text="Voucher Text" style={styles.label} />
-      <HtmlView html={html} style={styles.html} />
+      <HtmlProvider>
+        <HtmlView html={html} style={styles.html} />
+      </HtmlProvider>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
-import { describeStoredSystemUrl } from '../../domain/systemUrl';
-import { NOT_USED, SystemListItem } from '../../components/listItem';
+import { describeStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
+import { SystemListItem } from '../../components/listItem';
 import { Swipeable, WXTouchable } from '../../components/touchable';
 import type { Endpoint } from '../../domain/types';
 import { DEFAULT_WHITE } from '../../theme';

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -10,7 +11,28 @@ import {
 } from 'react-native';
 
 import { formatServiceVoucherDetails } from '../../../domain/booking';
+import { HtmlProvider } from '../HtmlProvider';
 import { HtmlView } from '../HtmlView';
+import type { HtmlProviderProps } from '../htmlViewTypes';
+
+// Counts the render engines built, one per provider being the point of the provider.
+const mockEnginesBuilt = jest.fn();
+jest.mock('@native-html/transient-render-engine', () => {
+  const actual = jest.requireActual('@native-html/transient-render-engine');
+  class CountedEngine extends actual.TRenderEngine {
+    constructor(...args: unknown[]) {
+      super(...args);
+      mockEnginesBuilt();
+    }
+  }
+  return { __esModule: true, ...actual, default: CountedEngine, TRenderEngine: CountedEngine };
+});
+
+/** Views drawn as a screen draws them: inside the screen's one engine. */
+const render = (ui: ReactElement, engine: Omit<HtmlProviderProps, 'children'> = {}) =>
+  renderView(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => <HtmlProvider {...engine}>{children}</HtmlProvider>,
+  });
 
 type Styled = { props: { style?: StyleProp<TextStyle & ImageStyle> } };
 const styleOf = (element: Styled): TextStyle & ImageStyle => StyleSheet.flatten(element.props.style) ?? {};
@@ -43,9 +65,7 @@ describe('HtmlView', () => {
   it('hands a pressed link to its owner and opens nothing itself', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const onLinkPress = jest.fn();
-    await render(
-      <HtmlView html={'<p><a href="https://example.com/x">open</a></p>'} onLinkPress={onLinkPress} />,
-    );
+    await render(<HtmlView html={'<p><a href="https://example.com/x">open</a></p>'} />, { onLinkPress });
     await fireEvent.press(await screen.findByRole('link', { name: 'open' }));
     expect(onLinkPress).toHaveBeenCalledWith('https://example.com/x');
 
@@ -77,9 +97,9 @@ describe('HtmlView', () => {
       await render(
         <HtmlView
           html={'<img src="https://example.com/map.png" width="1200" height="240" alt="Map"/>'}
-          maxImageWidth={maxImageWidth}
           systemOrigin="https://example.com"
         />,
+        { maxImageWidth },
       );
       const image = await screen.findByTestId('image-success');
       expect(styleOf(image)).toMatchObject(size);
@@ -94,6 +114,31 @@ describe('HtmlView', () => {
       />,
     );
     expect(styleOf(await screen.findByTestId('image-success'))).toMatchObject({ width: 40, height: 20 });
+  });
+
+  it('draws every view of a screen with the one engine of its provider', async () => {
+    mockEnginesBuilt.mockClear();
+    await render(
+      <>
+        {['first', 'second', 'third'].map((word) => (
+          <HtmlView key={word} html={`<p><b>${word}</b> note</p>`} />
+        ))}
+      </>,
+    );
+    for (const word of ['first', 'second', 'third']) {
+      expect(styleOf(await screen.findByText(word)).fontWeight).toBe('bold');
+    }
+    expect(mockEnginesBuilt).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["Word's <o:p>", '<p>Pick up <o:p>at nine</o:p> sharp</p>'],
+    ['a <font>', '<p>Pick up <font color="red" face="Arial">at nine</font> sharp</p>'],
+    ['a made-up tag', '<p>Pick up <wx-time data-x="1">at nine</wx-time> sharp</p>'],
+    ['unknown tags inside unknown tags', '<p>Pick up <o:p><st1:time>at nine</st1:time></o:p> sharp</p>'],
+  ])('keeps the text of %s the renderer has no model for, inline in its line', async (_case, html) => {
+    await render(<HtmlView html={html} />);
+    expect(await screen.findByText('Pick up at nine sharp')).toBeTruthy();
   });
 
   it('keeps the text of hostile markup and draws none of what would run, load or submit', async () => {

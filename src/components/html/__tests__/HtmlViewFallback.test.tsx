@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { trace } from '../../../trace';
+import { HtmlProvider } from '../HtmlProvider';
 import { HtmlView } from '../HtmlView';
 
 jest.mock('../../../trace');
@@ -10,12 +12,14 @@ jest.mock('../../../trace');
 jest.mock('@native-html/render', () => {
   const actual = jest.requireActual('@native-html/render');
   const { createElement } = jest.requireActual('react');
-  function FailingRenderHTML(props: { source: { html: string } }) {
+  function FailingSource(props: { source: { html: string } }) {
     if (props.source.html.includes('<blink>')) throw new RangeError('Maximum call stack size exceeded');
-    return createElement(actual.default, props);
+    return createElement(actual.RenderHTMLSource, props);
   }
-  return { __esModule: true, ...actual, default: FailingRenderHTML, RenderHTML: FailingRenderHTML };
+  return { __esModule: true, ...actual, RenderHTMLSource: FailingSource };
 });
+
+const wrapper = ({ children }: { children: ReactNode }) => <HtmlProvider>{children}</HtmlProvider>;
 
 const styleOf = (node: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(node.props.style);
 
@@ -34,6 +38,7 @@ describe('HtmlView when the renderer fails', () => {
         <HtmlView html={failing} />
         <HtmlView html="<p>Other <b>note</b></p>" />
       </>,
+      { wrapper },
     );
     const text = await screen.findByText('Arrival\nMeet at Pier 3 & wait\nsoon\none\ntwo');
     expect(text.props.children).toBe('Arrival\nMeet at Pier 3 & wait\nsoon\none\ntwo');
@@ -44,7 +49,7 @@ describe('HtmlView when the renderer fails', () => {
   });
 
   it('draws new markup in the same view again', async () => {
-    const view = await render(<HtmlView html={failing} />);
+    const view = await render(<HtmlView html={failing} />, { wrapper });
     expect(await screen.findByText(/^Arrival/)).toBeTruthy();
     await view.rerender(<HtmlView html="<p>Now <b>fine</b></p>" />);
     expect(styleOf(await screen.findByText('fine'))?.fontWeight).toBe('bold');
@@ -52,7 +57,7 @@ describe('HtmlView when the renderer fails', () => {
   });
 
   it('still marks a text that was cut', async () => {
-    await render(<HtmlView html={`<blink>first</blink><p>${'word '.repeat(50_000)}</p>`} />);
+    await render(<HtmlView html={`<blink>first</blink><p>${'word '.repeat(50_000)}</p>`} />, { wrapper });
     expect(await screen.findByText(/^first word word/)).toBeTruthy();
     expect(screen.getByText('… (shortened)')).toBeTruthy();
   });

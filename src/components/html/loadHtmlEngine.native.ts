@@ -1,5 +1,5 @@
-import * as HtmlViewContent from './HtmlViewContent';
+import * as HtmlEngine from './HtmlEngine';
 
 // A phone's bundle is one file, so nothing is gained by fetching the renderer apart; it comes with the
 // screens that draw markup.
-export const loadHtmlViewContent = () => Promise.resolve(HtmlViewContent);
+export const loadHtmlEngine = () => Promise.resolve(HtmlEngine);

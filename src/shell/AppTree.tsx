@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/AlertHost';
+import { persistor, store } from '../store/appStore';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
+import { RestoredGate } from './RestoredGate';
+
+/** Every screen with the store, behind the loading indicator until the stored login is back. */
+export function AppTree() {
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <RestoredGate persistor={persistor}>
+            <AppErrorBoundary>
+              <AppNavigator />
+            </AppErrorBoundary>
+          </RestoredGate>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
