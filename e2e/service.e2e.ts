@@ -474,6 +474,8 @@ test('a system that hides cost and sell prices shows no cost row', async ({ page
     await expect(page.getByText('Markup', { exact: true })).toHaveCount(0);
     await expect(page.getByText(/^Cost \(/)).toHaveCount(0);
   } finally {
+    // The page still holds its connections open; closing waits for none of them.
+    server.server.closeAllConnections();
     await server.close();
   }
 });
