@@ -25,6 +25,7 @@ const LAYERS = {
   screens: [
     'shell/routes.ts',
     'shell/navigationRef.ts',
+    'shell/loginNavigation.ts',
     'api',
     'store',
     'components',

@@ -91,8 +91,8 @@ const keepOnlyPublicReplies = {
 };
 
 /**
- * The service worker: precaches the start (the page, its start scripts, the fonts and images, the
- * manifest and icons), so that a reload without network shows the app; keeps each other screen's script
+ * The service worker: precaches the start (the page, its start scripts, the navigator's, the fonts and
+ * images, the manifest and icons), so that a reload without network shows the app; keeps each other screen's script
  * once it has been used; answers the app's own pages with the page. A new worker waits until the app
  * asks it to take over (the "A new version is available" banner), then claims the open pages.
  */
@@ -104,6 +104,8 @@ const writeServiceWorker = async (outDir, html) => {
       'index.html',
       MANIFEST,
       ...startScripts(html),
+      // The navigator comes after the login screen, yet every step past that screen needs it.
+      '_expo/static/js/web/AppNavigator-*.js',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
     ],
     // The export keeps the fonts and images of packages under assets/node_modules/, which the default

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WXButton } from '../components/button';
 import { DEFAULT_WHITE, margins, textStyleCommon } from '../theme';
 import { trace } from '../trace';
+import { retryFailedParts } from './lazyPart';
 
 export type AppErrorBoundaryProps = { children: ReactNode };
 
@@ -33,7 +34,10 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
     );
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => {
+    retryFailedParts();
+    this.setState({ failed: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { persistor, store } from '../store/appStore';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppNavigator } from './AppNavigator';
+import { AppStart } from './AppStart';
 import { GestureRoot } from './GestureRoot';
 import { RestoredGate } from './RestoredGate';
 
@@ -17,7 +17,7 @@ export function AppTree() {
         <Provider store={store}>
           <RestoredGate persistor={persistor}>
             <AppErrorBoundary>
-              <AppNavigator />
+              <AppStart />
             </AppErrorBoundary>
           </RestoredGate>
           <AlertHost />

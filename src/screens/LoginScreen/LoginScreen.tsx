@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from '../../api/auth';
 import { checkStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
-import type { RootStackParamList } from '../../shell/routes';
+import { useLoginDraft, useLoginNavigation } from '../../shell/loginNavigation';
 import { WXActionButton, WXButton } from '../../components/button';
 import { WXIcon } from '../../components/icon';
 import { LoadingModal } from '../../components/loading';
@@ -40,18 +38,15 @@ const MAX_LENGTH = 60;
 const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /** Login to the active system; without one, the way to the systems list. */
 export function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigate = useLoginNavigation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const hasSystems = useAppSelector((state) => state.endpoints.length > 0);
   const activeSystem = useAppSelector(selectActiveEndpoint);
-  // The password lives here only, for as long as the screen; it goes to the one token request.
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  // The password lives in memory only, for as long as the login screen; it goes to the one token request.
+  const { username, setUsername, password, setPassword } = useLoginDraft();
   const { visible, loginStarted } = useLoginAlerts();
   const actionButtonVisible = !useKeyboardShown();
   const passwordField = useRef<TextInputInstance>(null);
@@ -142,9 +137,9 @@ export function LoginScreen() {
   const renderSystemButton = () => (
     <View style={styles.button}>
       {hasSystems ? (
-        <WXButton title="Manage Wanderix systems" onPress={() => navigation.navigate('ManageSystems')} />
+        <WXButton title="Manage Wanderix systems" onPress={() => navigate('ManageSystems')} />
       ) : (
-        <WXButton title="Add Wanderix system" onPress={() => navigation.navigate('AddSystem')} />
+        <WXButton title="Add Wanderix system" onPress={() => navigate('AddSystem')} />
       )}
     </View>
   );
@@ -183,7 +178,7 @@ export function LoginScreen() {
       <WXActionButton
         icon="settings"
         visible={actionButtonVisible}
-        onPress={() => navigation.navigate('ManageSystems')}
+        onPress={() => navigate('ManageSystems')}
         accessibilityLabel="Settings"
       />
       {/* One overlay for the login under way and the store's requests: stacked, two would block twice. */}

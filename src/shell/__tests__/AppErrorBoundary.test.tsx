@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { trace } from '../../trace';
 import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
+import { lazyPart } from '../lazyPart';
 
 jest.mock('../../trace');
 
@@ -31,5 +33,27 @@ describe('the error boundary around the navigator', () => {
     broken = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+
+  test('a part whose chunk does not arrive shows the recovery screen, asking once; "Try again" asks again', async () => {
+    const Loaded = () => <Text>part drawn</Text>;
+    const load = jest
+      .fn<Promise<ComponentType<never>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk AppNavigator failed'))
+      .mockResolvedValue(Loaded);
+    const Part = lazyPart('Part', { load });
+    await render(
+      <AppErrorBoundary>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Part />
+        </Suspense>
+      </AppErrorBoundary>,
+    );
+
+    expect(await screen.findByRole('header', { name: RECOVERY_TITLE })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('part drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

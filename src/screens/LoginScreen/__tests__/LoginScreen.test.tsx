@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { Credentials } from '../../../api/auth';
 import { handleAuthError, signOutAction, userLogInSuccess } from '../../../api/auth';
+import { LoginNavigation } from '../../../shell/loginNavigation';
 import type { RootStackParamList } from '../../../shell/routes';
 import { requestFinished, requestIsLoading, serverError } from '../../../store/signals';
 import type { AppStore, AppThunk } from '../../../store/store';
@@ -28,6 +29,12 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+// The login screen moves on through the navigator, as in the app's login stack.
+const SignIn = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
+  <LoginNavigation.Provider value={(route) => navigation.navigate(route)}>
+    <LoginScreen />
+  </LoginNavigation.Provider>
+);
 const SystemsStub = () => <Text>systems list</Text>;
 const AddSystemStub = () => <Text>new system form</Text>;
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
@@ -39,7 +46,7 @@ async function show(endpoints: Endpoint[] = [demo]) {
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="SignIn" component={LoginScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
             <Stack.Screen name="ManageSystems" component={SystemsStub} />
             <Stack.Screen name="AddSystem" component={AddSystemStub} />
           </Stack.Navigator>

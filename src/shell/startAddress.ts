@@ -1,0 +1,2 @@
+/** On the phones there is no page address or title to keep. */
+export function showLoginAddress(): void {}
