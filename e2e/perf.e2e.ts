@@ -13,7 +13,7 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
   return names.map((path) => path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''));
 }
 
-test('the login screen starts with the start scripts alone and fetches the next screens while idle', async ({
+test('the login screen starts with the start scripts alone and fetches the navigator and next screens while idle', async ({
   page,
 }) => {
   // When the first screen's text is inserted, in the page's own clock.
@@ -33,14 +33,16 @@ test('the login screen starts with the start scripts alone and fetches the next 
       .filter((path) => path.endsWith('.js'))
       .map((path) => path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '')),
   );
-  expect(beforeShown.sort()).toEqual(['__common', '__expo-metro-runtime', 'index']);
+  // The login screen is drawn without the navigator, and nothing that later screens share comes early.
+  expect(beforeShown.sort()).toEqual(['__expo-metro-runtime', 'index']);
 
-  // While the login screen is idle, the screens it leads to arrive ahead of the user, and only those.
+  // While the login screen is idle, the navigator and the screens it leads to arrive ahead of the user,
+  // and only those.
   await expect
     .poll(() => scriptsLoaded(page))
-    .toEqual(expect.arrayContaining(['HomeScreen', 'SystemsScreen', 'AddSystem']));
+    .toEqual(expect.arrayContaining(['AppNavigator', 'HomeScreen', 'SystemsScreen', 'AddSystem']));
   const loaded = await scriptsLoaded(page);
-  for (const later of ['SearchScreen', 'BookingsOverview', 'bookingScreens', 'HtmlViewContent']) {
+  for (const later of ['SearchScreen', 'BookingsOverview', 'bookingScreens', 'HtmlEngine']) {
     expect(loaded).not.toContain(later);
   }
 
