@@ -7,7 +7,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectCodeTablesLoaded } from '../store/selectors';
 import { READABLE_WIDTH, UNDERLAY_GREY } from '../theme';
 import type { AppNavigatorProps } from './AppNavigator';
-import { lazyPart, load, whenIdle, type Loader } from './lazyPart';
+import { lazyPart, load, type Loader } from './lazyPart';
 import { loadNavigator } from './loadNavigator';
 import { LoginDraftHolder, LoginNavigation, useLoginDraftState, type LoginRoute } from './loginNavigation';
 import { showLoginAddress } from './startAddress';
@@ -25,9 +25,9 @@ const Navigator = lazyPart<AppNavigatorProps>('AppNavigator', navigatorLoader);
 
 /**
  * What the app shows once the stored login is back. Logged out, that is the login screen, drawn alone:
- * the navigator (with every other screen's way in) is fetched while the app is idle and drawn once the
- * login screen moves on or a login is there. The login form keeps its input when the login screen is then
- * drawn anew in the navigator.
+ * the navigator (with every other screen's way in) is loaded while a login is under way or once the login
+ * screen moves on, and drawn once a login is there or the login screen moves on. The login form keeps its
+ * input when the login screen is then drawn anew in the navigator.
  */
 export function AppStart() {
   useSystemLinks();
@@ -53,10 +53,16 @@ export function AppStart() {
   );
 
   useEffect(() => {
-    if (withNavigator) return undefined;
-    showLoginAddress();
-    return whenIdle(() => load(navigatorLoader).catch(() => undefined));
+    if (!withNavigator) showLoginAddress();
   }, [withNavigator]);
+
+  // Nothing runs after the start that the login screen does not need (on the web the service worker
+  // keeps the navigator's chunk at hand): the navigator is made ready while a login is under way, and
+  // otherwise once the login screen moves on.
+  const loginUnderWay = useAppSelector((state) => state.messages.requestLoading) || isLoggedIn;
+  useEffect(() => {
+    if (loginUnderWay) load(navigatorLoader).catch(() => undefined);
+  }, [loginUnderWay]);
 
   // A login ends what was typed for it: a later login screen starts empty.
   useEffect(() => {

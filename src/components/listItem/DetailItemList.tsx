@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { Toast } from '../loading';
+import { Toast } from '../toast';
 import { commonStyles, DEFAULT_WHITE, margins } from '../../theme';
 import { ListSeparator } from './ListSeparator';
 import { COPIED_MESSAGE } from './useCopyText';

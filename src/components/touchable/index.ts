@@ -1,5 +1,2 @@
 export { WXTouchable } from './WXTouchable';
 export type { WXTouchableProps } from './WXTouchable';
-export { Swipeable } from './Swipeable';
-export type { SwipeableProps } from './Swipeable';
-export type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';

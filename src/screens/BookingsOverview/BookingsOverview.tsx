@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearBookingsCache, getBookingDetails } from '../../api/bookings';
 import { WXIcon } from '../../components/icon';
-import { Toast } from '../../components/loading';
+import { Toast } from '../../components/toast';
 import { baseColours, commonStyles, ICON_LARGE } from '../../theme';
 import { getDateFormat } from '../../domain/format';
 import type { Booking } from '../../domain/types';

@@ -3,7 +3,8 @@ import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } fr
 
 import { describeStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
 import { SystemListItem } from '../../components/listItem';
-import { Swipeable, WXTouchable } from '../../components/touchable';
+import { Swipeable } from '../../components/swipeable';
+import { WXTouchable } from '../../components/touchable';
 import type { Endpoint } from '../../domain/types';
 import { DEFAULT_WHITE } from '../../theme';
 import { DeleteAction } from './DeleteAction';

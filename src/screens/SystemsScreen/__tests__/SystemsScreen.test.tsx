@@ -13,8 +13,7 @@ import { SystemsScreen } from '../SystemsScreen';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
 // The gesture itself runs only in a browser or on a phone; here each row offers its swipe moments as buttons.
-jest.mock('../../../components/touchable', () => {
-  const actual = jest.requireActual('../../../components/touchable');
+jest.mock('../../../components/swipeable', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   function Swipeable({
     children,
@@ -42,7 +41,7 @@ jest.mock('../../../components/touchable', () => {
       </View>
     );
   }
-  return { ...actual, Swipeable };
+  return { Swipeable };
 });
 const { alert } = jest.requireMock('../../../platform/alert') as { alert: jest.Mock };
 

@@ -1,0 +1,3 @@
+export { Swipeable } from './Swipeable';
+export type { SwipeableProps } from './Swipeable';
+export type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
