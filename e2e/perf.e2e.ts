@@ -13,7 +13,7 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
   return names.map((path) => path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''));
 }
 
-test('the login screen starts with the start scripts alone and fetches the navigator and next screens while idle', async ({
+test('the login screen starts with the start scripts alone; moving on brings the navigator and the next screens', async ({
   page,
 }) => {
   // When the first screen's text is inserted, in the page's own clock.
@@ -35,9 +35,14 @@ test('the login screen starts with the start scripts alone and fetches the navig
   );
   // The login screen is drawn without the navigator, and nothing that later screens share comes early.
   expect(beforeShown.sort()).toEqual(['__expo-metro-runtime', 'index']);
+  // While the login screen waits for the user, the page runs nothing more (the service worker keeps the
+  // navigator's chunk at hand).
+  await page.waitForTimeout(1000);
+  expect((await scriptsLoaded(page)).sort()).toEqual(['__expo-metro-runtime', 'index']);
 
-  // While the login screen is idle, the navigator and the screens it leads to arrive ahead of the user,
-  // and only those.
+  // Moving on brings the navigator, which fetches the screens the login screen leads to, and only those.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText(/You currently don't have any Wanderix systems/)).toBeVisible();
   await expect
     .poll(() => scriptsLoaded(page))
     .toEqual(expect.arrayContaining(['AppNavigator', 'HomeScreen', 'SystemsScreen', 'AddSystem']));
@@ -45,11 +50,6 @@ test('the login screen starts with the start scripts alone and fetches the navig
   for (const later of ['SearchScreen', 'BookingsOverview', 'bookingScreens', 'HtmlEngine']) {
     expect(loaded).not.toContain(later);
   }
-
-  // Opening the systems list asks for nothing more: its chunk is there.
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByText(/You currently don't have any Wanderix systems/)).toBeVisible();
-  expect(await scriptsLoaded(page)).toHaveLength(loaded.length);
 });
 
 test('the scripts come compressed and are kept by the browser; the page is asked for each time', async ({

@@ -1,13 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getSortedBookings } from '../domain/booking';
 import { codeTablesLoaded } from '../domain/codeTables';
 import type { RootState } from './rootReducer';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
-
-/** The results list's order; computed again only when the stored bookings are replaced. */
-export const selectSortedBookings = createSelector([selectBookings], getSortedBookings);
 
 /** The booking whose tabs are open, if any. */
 export const selectCurrentBooking = createSelector(

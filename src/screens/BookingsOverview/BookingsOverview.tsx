@@ -10,7 +10,7 @@ import { baseColours, commonStyles, ICON_LARGE } from '../../theme';
 import { getDateFormat } from '../../domain/format';
 import type { Booking } from '../../domain/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSortedBookings } from '../../store/selectors';
+import { selectSortedBookings } from '../../store/resultsOrder';
 import { WXLanguage } from '../../store/WXLanguage';
 import { trace } from '../../trace';
 import { BookingCard } from './BookingCard';

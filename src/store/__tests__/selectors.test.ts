@@ -1,5 +1,6 @@
 import { BOOKINGS_SEARCH, SET_CURRENT_BOOKING, UPDATE_SEARCHPARAMS } from '../actionTypes';
-import { selectCurrentBooking, selectSortedBookings } from '../selectors';
+import { selectSortedBookings } from '../resultsOrder';
+import { selectCurrentBooking } from '../selectors';
 import { createAppStore } from '../store';
 
 const booking = (bookingId: number, travelDate: string) => ({

@@ -28,7 +28,8 @@ import {
 import { completeSearchCriteria, getEmptySearchState } from '../../../domain/search';
 import type { Booking, CodeEntry, CodeTableName, CodeTables, Note } from '../../../domain/types';
 import type { RootState } from '../../../store/rootReducer';
-import { selectCurrentBooking, selectSortedBookings } from '../../../store/selectors';
+import { selectSortedBookings } from '../../../store/resultsOrder';
+import { selectCurrentBooking } from '../../../store/selectors';
 
 const CODE_LISTS: CodeTableName[] = [
   'agent',
