@@ -43,7 +43,7 @@ export function whenIdle(work: () => void): () => void {
 }
 
 // Counts the recovery screen's "Try again" presses: a part whose chunk failed asks for it again only then.
-// (Asking again at once would loop: React draws a failed part again before its error is shown.)
+// (Asking again at once can loop: React may draw a failed part again before its error reaches a boundary.)
 let retries = 0;
 
 /** The recovery screen's "Try again": the parts whose chunk failed ask for it again when drawn next. */
