@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WXButton } from '../components/button';
 import { DEFAULT_WHITE, margins, textStyleCommon } from '../theme';
 import { trace } from '../trace';
-import { retryFailedParts } from './lazyPart';
+import { retryFailedChunks } from './lazyChunk';
 
 export type AppErrorBoundaryProps = { children: ReactNode };
 
@@ -35,7 +35,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   }
 
   private retry = () => {
-    retryFailedParts();
+    retryFailedChunks();
     this.setState({ failed: false });
   };
 

@@ -7,7 +7,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectCodeTablesLoaded } from '../store/selectors';
 import { READABLE_WIDTH, UNDERLAY_GREY } from '../theme';
 import type { AppNavigatorProps } from './AppNavigator';
-import { lazyPart, load, type Loader } from './lazyPart';
+import { lazyChunk, load, type Loader } from './lazyChunk';
 import { loadNavigator } from './loadNavigator';
 import { LoginDraftHolder, LoginNavigation, useLoginDraftState, type LoginRoute } from './loginNavigation';
 import { showLoginAddress } from './startAddress';
@@ -21,7 +21,7 @@ const navigatorLoader: Loader = {
       return navigator.AppNavigator;
     }),
 };
-const Navigator = lazyPart<AppNavigatorProps>('AppNavigator', navigatorLoader);
+const Navigator = lazyChunk<AppNavigatorProps>('AppNavigator', navigatorLoader);
 
 /**
  * What the app shows once the stored login is back. Logged out, that is the login screen, drawn alone:

@@ -9,7 +9,7 @@ import { createElement, Suspense, useEffect, type ComponentType } from 'react';
 import { prefetchHtmlEngine } from '../components/html';
 import { WXLoading } from '../components/loading';
 import { LoginScreen as EagerLoginScreen } from '../screens/LoginScreen/LoginScreen';
-import { lazyPart, load, whenIdle, type Loader } from './lazyPart';
+import { lazyChunk, load, whenIdle, type Loader } from './lazyChunk';
 
 type ScreenName =
   | 'SystemsScreen'
@@ -52,7 +52,7 @@ function usePrefetch(name: ScreenName | 'LoginScreen') {
 function lazyScreen<P extends object>(name: ScreenName, loadScreen: () => Promise<ComponentType<P>>) {
   const loader: Loader = { load: loadScreen as () => Promise<ComponentType<never>> };
   loaders.set(name, loader);
-  const Lazy = lazyPart<P>(name, loader);
+  const Lazy = lazyChunk<P>(name, loader);
   function Screen(props: P) {
     usePrefetch(name);
     return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(Lazy, props));

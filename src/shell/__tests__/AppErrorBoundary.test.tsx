@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { trace } from '../../trace';
 import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
-import { lazyPart } from '../lazyPart';
+import { lazyChunk } from '../lazyChunk';
 
 jest.mock('../../trace');
 
@@ -35,17 +35,17 @@ describe('the error boundary around the navigator', () => {
     expect(screen.getByText('screen drawn')).toBeTruthy();
   });
 
-  test('a part whose chunk does not arrive shows the recovery screen, asking once; "Try again" asks again', async () => {
-    const Loaded = () => <Text>part drawn</Text>;
+  test('a screen whose chunk does not arrive shows the recovery screen, asking once; "Try again" asks again', async () => {
+    const Loaded = () => <Text>chunk drawn</Text>;
     const load = jest
       .fn<Promise<ComponentType<never>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk AppNavigator failed'))
       .mockResolvedValue(Loaded);
-    const Part = lazyPart('Part', { load });
+    const Chunk = lazyChunk('Chunk', { load });
     await render(
       <AppErrorBoundary>
         <Suspense fallback={<Text>loading</Text>}>
-          <Part />
+          <Chunk />
         </Suspense>
       </AppErrorBoundary>,
     );
@@ -53,7 +53,7 @@ describe('the error boundary around the navigator', () => {
     expect(await screen.findByRole('header', { name: RECOVERY_TITLE })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('part drawn')).toBeTruthy();
+    expect(await screen.findByText('chunk drawn')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@ import type { Persistor, PersistorState } from 'redux-persist';
 
 import { RestoredGate } from '../RestoredGate';
 
-/** The part of redux-persist's persistor the gate reads: its state and its subscription. */
+/** What the gate reads of redux-persist's persistor: its state and its subscription. */
 function fakePersistor(bootstrapped: boolean) {
   let state: PersistorState = { registry: [], bootstrapped };
   const listeners = new Set<() => void>();

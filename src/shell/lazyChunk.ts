@@ -1,12 +1,12 @@
 /**
- * Parts of the app that load on first use (a chunk of their own on the web, a module on the phones), and
- * their fetching ahead while the app is idle.
+ * What the app loads on first use (a chunk of its own on the web, a module on the phones), and its
+ * fetching ahead while the app is idle.
  */
 import { createElement, lazy, type ComponentType } from 'react';
 
 export type Loader = {
   load: () => Promise<ComponentType<never>>;
-  /** Set once loaded, so that a fetched part draws at once, without the fallback. */
+  /** Set once loaded, so that a fetched component draws at once, without the fallback. */
   loaded?: ComponentType<never>;
   pending?: Promise<ComponentType<never>>;
 };
@@ -42,12 +42,13 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// Counts the recovery screen's "Try again" presses: a part whose chunk failed asks for it again only then.
-// (Asking again at once can loop: React may draw a failed part again before its error reaches a boundary.)
+// Counts the recovery screen's "Try again" presses: a component whose chunk failed asks for it again only
+// then. (Asking again at once can loop: React may draw a failed one again before its error reaches a
+// boundary.)
 let retries = 0;
 
-/** The recovery screen's "Try again": the parts whose chunk failed ask for it again when drawn next. */
-export function retryFailedParts(): void {
+/** The recovery screen's "Try again": the components whose chunk failed ask for it again when drawn next. */
+export function retryFailedChunks(): void {
   retries += 1;
 }
 
@@ -56,13 +57,13 @@ export function retryFailedParts(): void {
  * what stands in for it). The loader's `load` must name its file literally in import(), so that the
  * bundler splits it off. A chunk that fails to arrive fails the drawing, for the error boundary to show.
  */
-export function lazyPart<P extends object>(name: string, loader: Loader): ComponentType<P> {
+export function lazyChunk<P extends object>(name: string, loader: Loader): ComponentType<P> {
   type Module = { default: ComponentType<P> };
   let failedBefore: number | undefined;
   const makeLazy = () =>
     lazy((): Promise<Module> => {
       const ready = loader.loaded as ComponentType<P> | undefined;
-      // Already fetched: a thenable that answers at once lets React draw the part without the fallback.
+      // Already fetched: a thenable that answers at once lets React draw it without the fallback.
       if (ready) {
         const now: PromiseLike<Module> = { then: (resolve) => resolve?.({ default: ready }) as never };
         return now as Promise<Module>;
@@ -77,13 +78,13 @@ export function lazyPart<P extends object>(name: string, loader: Loader): Compon
       );
     });
   let current = makeLazy();
-  function Part(props: P) {
+  function Loaded(props: P) {
     if (failedBefore !== undefined && failedBefore < retries) {
       failedBefore = undefined;
       current = makeLazy();
     }
     return createElement(current, props);
   }
-  Part.displayName = `Lazy(${name})`;
-  return Part;
+  Loaded.displayName = `Lazy(${name})`;
+  return Loaded;
 }
