@@ -463,6 +463,23 @@ const voucherTexts = (rng: Rng, supplier: Supplier, accommodation: boolean): [st
   return [service.filter(() => rng.chance(0.7)), rate.filter(() => rng.chance(0.5))];
 };
 
+/** What a line costs and what the agent pays for it, in the agent's currency; some lines have no price yet. */
+const makeCosts = (
+  rng: Rng,
+  details: ServiceLineDetails,
+  accommodation: boolean,
+  units: number,
+): CostSummary | undefined => {
+  if (!rng.chance(0.88)) return undefined;
+  const unitCost = accommodation ? rng.int(140, 650) : rng.int(25, 180);
+  const cost = round2(unitCost * units * (1 + rng.next() * 0.1));
+  const markupPercentage = rng.pick([0, 10, 12.5, 15, 17.5, 20, 22.5, 25]);
+  const fx = EXCHANGE_TO_NZD[details.costCurrency] / EXCHANGE_TO_NZD[details.sellCurrency];
+  const costSummary: CostSummary = { cost, agent: round2(cost * (1 + markupPercentage / 100) * fx) };
+  if (rng.chance(0.92)) costSummary.agentMarkupAndCommission = { markupPercentage };
+  return costSummary;
+};
+
 const makeLine = (
   rng: Rng,
   ctx: Context,
@@ -531,15 +548,8 @@ const makeLine = (
   }
 
   const line: ServiceLine = { serviceLineId: ctx.ids.serviceLine++, details };
-  if (rng.chance(0.88)) {
-    const unitCost = accommodation ? rng.int(140, 650) : rng.int(25, 180);
-    const cost = round2(unitCost * units * (1 + rng.next() * 0.1));
-    const markupPercentage = rng.pick([0, 10, 12.5, 15, 17.5, 20, 22.5, 25]);
-    const fx = EXCHANGE_TO_NZD[details.costCurrency] / EXCHANGE_TO_NZD[details.sellCurrency];
-    const costSummary: CostSummary = { cost, agent: round2(cost * (1 + markupPercentage / 100) * fx) };
-    if (rng.chance(0.92)) costSummary.agentMarkupAndCommission = { markupPercentage };
-    line.costSummary = costSummary;
-  }
+  const costSummary = makeCosts(rng, details, accommodation, units);
+  if (costSummary) line.costSummary = costSummary;
   return { line, serviceDay: plan.day, pickupDay, dropoffDay };
 };
 
@@ -563,8 +573,17 @@ const groupByType = (rooms: BookingRoom[]): RoomConfiguration[] => {
 export const NEAR_TRAVEL_BOOKINGS = 8;
 export const NEAR_TRAVEL_DAYS = 4;
 
-const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBooking => {
-  const rng = createRng(ctx.seed, index);
+/** What a booking is before its people and services: its type, travel date, agent, office and status. */
+type Header = {
+  type: BookingType;
+  travelDay: number;
+  agent: Agent;
+  branch: string;
+  department: string;
+  bookingStatus: string;
+};
+
+const makeHeader = (rng: Rng, ctx: Context, index: number): Header => {
   const type: BookingType = rng.chance(0.2) ? 'Group' : 'FIT';
   // Drawn for every booking, so the rest of each booking comes out the same either way.
   const spread = rng.int(-35, 180);
@@ -580,7 +599,13 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
     ['QU', 10],
     ['CX', 8],
   ]);
+  return { type, travelDay, agent, branch, department, bookingStatus };
+};
 
+/** The travellers and how they share rooms. */
+type Party = { pax: Pax[]; paxIds: number[]; rooms: Room[] };
+
+const makeParty = (rng: Rng, ctx: Context, type: BookingType, travelDay: number): Party => {
   const paxCount =
     type === 'FIT'
       ? rng.weighted([
@@ -593,10 +618,15 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
         ])
       : rng.int(8, 36);
   const pax = makePax(rng, ctx, paxCount, type, travelDay);
-  const lead = pax[0].details;
   const paxIds = pax.map((p) => p.paxNameId);
-  const rooms = makeRooms(rng, paxIds, type);
-  const mode = rng.weighted<'config' | 'rooming' | 'none'>(
+  return { pax, paxIds, rooms: makeRooms(rng, paxIds, type) };
+};
+
+type RoomMode = 'config' | 'rooming' | 'none';
+
+/** Whether the rooms travel as a room configuration, as rooming lists, or not at all. */
+const drawRoomMode = (rng: Rng, type: BookingType): RoomMode =>
+  rng.weighted<RoomMode>(
     type === 'FIT'
       ? [
           ['config', 88],
@@ -610,94 +640,107 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
         ],
   );
 
+const makeServiceLines = (rng: Rng, ctx: Context, header: Header, paxCount: number): StoredLine[] => {
+  const { type, travelDay, agent, bookingStatus } = header;
   const lineCount = rng.chance(0.02) ? 0 : type === 'FIT' ? rng.int(1, 7) : rng.int(4, 14);
   const plans = lineCount === 0 ? [] : planItinerary(rng, ctx, lineCount, travelDay, type);
-  const lines = plans.map((plan) => makeLine(rng, ctx, plan, agent, paxCount, bookingStatus === 'CX'));
-  const accommodationIds = lines
-    .filter((l) => l.line.details.optionType === 'Accommodation')
-    .map((l) => l.line.serviceLineId);
-  const otherIds = lines
-    .filter((l) => l.line.details.optionType !== 'Accommodation')
-    .map((l) => l.line.serviceLineId);
-  // A pax id that no pax record carries, as left behind by a removed passenger.
-  const strayPaxId = 900_000_000 + bookingId;
+  return plans.map((plan) => makeLine(rng, ctx, plan, agent, paxCount, bookingStatus === 'CX'));
+};
 
-  let roomConfig: Booking['roomConfig'] = null;
-  let roomingListManager: Booking['roomingListManager'] = null;
-  if (mode === 'config') {
-    const bookingRooms: BookingRoom[] = rooms.map((room) => ({
-      bookingRoomId: ctx.ids.bookingRoom++,
+const isAccommodation = (stored: StoredLine): boolean => stored.line.details.optionType === 'Accommodation';
+
+/** Rooms by booking room id, each service line linking them by room type. */
+const makeRoomConfig = (
+  rng: Rng,
+  ctx: Context,
+  bookingId: number,
+  { paxIds, rooms }: Party,
+  lines: StoredLine[],
+  strayPaxId: number,
+): NonNullable<Booking['roomConfig']> => {
+  const bookingRooms: BookingRoom[] = rooms.map((room) => ({
+    bookingRoomId: ctx.ids.bookingRoom++,
+    roomType: room.roomType,
+    paxNameIds: room.paxIds.slice(),
+  }));
+  if (bookingRooms.length >= 2 && rng.chance(0.04))
+    bookingRooms[bookingRooms.length - 1].paxNameIds.push(paxIds[0]);
+  if (rng.chance(0.02)) bookingRooms[0].paxNameIds.push(strayPaxId);
+  // Now and then a room whose only pax was removed: its room group has no pax record at all. Fixed ids
+  // and no dice, so the rest of the data stays as it was.
+  if (bookingId % 17 === 0)
+    bookingRooms.push({ bookingRoomId: 790_000_000 + bookingId, roomType: 'OT', paxNameIds: [strayPaxId] });
+  for (const stored of lines) {
+    if (rng.chance(0.02)) continue;
+    const configs = groupByType(bookingRooms);
+    // the app orders a room group by the booking's rooms, not by the links
+    if (rng.chance(0.3)) configs.forEach((c) => c.roomLinks.reverse());
+    stored.line.roomConfigurations = configs;
+  }
+  return { bookingRooms };
+};
+
+/** Pax links and the rooming lists of the stays and of the other services, as group bookings keep them. */
+const makeRoomingLists = (
+  rng: Rng,
+  ctx: Context,
+  type: BookingType,
+  { paxIds, rooms }: Party,
+  lines: StoredLine[],
+  strayPaxId: number,
+): NonNullable<Booking['roomingListManager']> => {
+  const accommodationIds = lines.filter(isAccommodation).map((l) => l.line.serviceLineId);
+  const otherIds = lines.filter((l) => !isAccommodation(l)).map((l) => l.line.serviceLineId);
+  const paxLinks: PaxLink[] = paxIds.map((paxNameId) => ({ paxLinkId: ctx.ids.paxLink++, paxNameId }));
+  const firstLink = new Map(paxLinks.map((link) => [link.paxNameId, link.paxLinkId]));
+  let leaderLink: number | null = null;
+  if (rng.chance(0.06)) {
+    leaderLink = ctx.ids.paxLink++;
+    paxLinks.push({ paxLinkId: leaderLink, paxNameId: paxIds[0] });
+  }
+  const roomingLists: RoomingList[] = [];
+  const linkRooms = (source: Room[]) =>
+    source.map((room) => ({
       roomType: room.roomType,
-      paxNameIds: room.paxIds.slice(),
+      paxLinkIds: room.paxIds.map((id) => firstLink.get(id) as number),
     }));
-    if (bookingRooms.length >= 2 && rng.chance(0.04))
-      bookingRooms[bookingRooms.length - 1].paxNameIds.push(paxIds[0]);
-    if (rng.chance(0.02)) bookingRooms[0].paxNameIds.push(strayPaxId);
-    // Now and then a room whose only pax was removed: its room group has no pax record at all. Fixed ids
-    // and no dice, so the rest of the data stays as it was.
-    if (bookingId % 17 === 0)
-      bookingRooms.push({ bookingRoomId: 790_000_000 + bookingId, roomType: 'OT', paxNameIds: [strayPaxId] });
-    roomConfig = { bookingRooms };
-    for (const stored of lines) {
-      if (rng.chance(0.02)) continue;
-      const configs = groupByType(bookingRooms);
-      // the app orders a room group by the booking's rooms, not by the links
-      if (rng.chance(0.3)) configs.forEach((c) => c.roomLinks.reverse());
-      stored.line.roomConfigurations = configs;
-    }
-  } else if (mode === 'rooming') {
-    const paxLinks: PaxLink[] = paxIds.map((paxNameId) => ({ paxLinkId: ctx.ids.paxLink++, paxNameId }));
-    const firstLink = new Map(paxLinks.map((link) => [link.paxNameId, link.paxLinkId]));
-    let leaderLink: number | null = null;
-    if (rng.chance(0.06)) {
-      leaderLink = ctx.ids.paxLink++;
-      paxLinks.push({ paxLinkId: leaderLink, paxNameId: paxIds[0] });
-    }
-    const roomingLists: RoomingList[] = [];
-    const linkRooms = (source: Room[]) =>
-      source.map((room) => ({
-        roomType: room.roomType,
-        paxLinkIds: room.paxIds.map((id) => firstLink.get(id) as number),
-      }));
-    if (accommodationIds.length > 0) {
-      const split = accommodationIds.length >= 3 && rng.chance(0.3);
-      const mainIds = split ? accommodationIds.slice(0, -1) : accommodationIds;
-      const mainRooms = linkRooms(rooms);
-      if (leaderLink !== null) mainRooms[0].paxLinkIds.push(leaderLink);
-      if (rng.chance(0.03)) mainRooms[mainRooms.length - 1].paxLinkIds.push(strayPaxId);
-      roomingLists.push({ serviceLineIds: mainIds, rooms: mainRooms });
-      if (split) {
-        roomingLists.push({
-          serviceLineIds: accommodationIds.slice(-1),
-          rooms: linkRooms(makeRooms(rng, rng.sample(paxIds, paxIds.length), type)),
-        });
-      }
-    }
-    if (otherIds.length > 0) {
-      const links = paxIds.map((id) => firstLink.get(id) as number);
-      const half = Math.ceil(links.length / 2);
+  if (accommodationIds.length > 0) {
+    const split = accommodationIds.length >= 3 && rng.chance(0.3);
+    const mainIds = split ? accommodationIds.slice(0, -1) : accommodationIds;
+    const mainRooms = linkRooms(rooms);
+    if (leaderLink !== null) mainRooms[0].paxLinkIds.push(leaderLink);
+    if (rng.chance(0.03)) mainRooms[mainRooms.length - 1].paxLinkIds.push(strayPaxId);
+    roomingLists.push({ serviceLineIds: mainIds, rooms: mainRooms });
+    if (split) {
       roomingLists.push({
-        serviceLineIds: otherIds,
-        rooms:
-          links.length > 12
-            ? [
-                { roomType: 'GRP', paxLinkIds: links.slice(0, half) },
-                { roomType: 'GRP', paxLinkIds: links.slice(half) },
-              ]
-            : [{ roomType: 'GRP', paxLinkIds: links }],
+        serviceLineIds: accommodationIds.slice(-1),
+        rooms: linkRooms(makeRooms(rng, rng.sample(paxIds, paxIds.length), type)),
       });
     }
-    roomingListManager = { paxLinks, roomingLists };
-    for (const stored of lines) {
-      if (rng.chance(0.02)) continue;
-      stored.line.roomConfigurations = [
-        { roomType: stored.line.details.optionType === 'Accommodation' ? 'TW' : 'GRP', roomLinks: [] },
-      ];
-    }
-  } else {
-    for (const stored of lines) if (rng.chance(0.5)) stored.line.roomConfigurations = [];
   }
+  if (otherIds.length > 0) {
+    const links = paxIds.map((id) => firstLink.get(id) as number);
+    const half = Math.ceil(links.length / 2);
+    roomingLists.push({
+      serviceLineIds: otherIds,
+      rooms:
+        links.length > 12
+          ? [
+              { roomType: 'GRP', paxLinkIds: links.slice(0, half) },
+              { roomType: 'GRP', paxLinkIds: links.slice(half) },
+            ]
+          : [{ roomType: 'GRP', paxLinkIds: links }],
+    });
+  }
+  for (const stored of lines) {
+    if (rng.chance(0.02)) continue;
+    stored.line.roomConfigurations = [{ roomType: isAccommodation(stored) ? 'TW' : 'GRP', roomLinks: [] }];
+  }
+  return { paxLinks, roomingLists };
+};
 
+/** The booking's user defined fields: five, three, or none at all. */
+const makeUserData = (rng: Rng, ctx: Context, type: BookingType, travelDay: number): string[] | null => {
   const userRoll = rng.next();
   const userTexts = [
     rng.chance(0.7)
@@ -712,39 +755,64 @@ const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBook
     type === 'Group' ? rng.pick(LANGUAGES) : '',
     travelDay - 14 <= ctx.today ? dateText(travelDay - rng.int(14, 21)) : '',
   ];
-  const userData = userRoll < 0.85 ? userTexts : userRoll < 0.95 ? userTexts.slice(0, 3) : null;
+  return userRoll < 0.85 ? userTexts : userRoll < 0.95 ? userTexts.slice(0, 3) : null;
+};
 
-  const bookingName =
-    type === 'FIT'
-      ? rng.pick([
-          `${lead.surname} Family`,
-          `Mr & Mrs ${lead.surname}`,
-          `${lead.forename ?? ''} ${lead.surname}`.trim(),
-          `${lead.surname} Honeymoon`,
-          `${lead.surname} x${paxCount}`,
-        ])
-      : `${agent.description.split(' ')[0]} ${rng.pick(TOUR_NAMES)} ${isoDay(travelDay).slice(0, 4)}`;
+/** A family or couple's name for FIT, the agent and a tour for a group. */
+const makeBookingName = (rng: Rng, { type, agent, travelDay }: Header, pax: Pax[]): string => {
+  const lead = pax[0].details;
+  return type === 'FIT'
+    ? rng.pick([
+        `${lead.surname} Family`,
+        `Mr & Mrs ${lead.surname}`,
+        `${lead.forename ?? ''} ${lead.surname}`.trim(),
+        `${lead.surname} Honeymoon`,
+        `${lead.surname} x${pax.length}`,
+      ])
+    : `${agent.description.split(' ')[0]} ${rng.pick(TOUR_NAMES)} ${isoDay(travelDay).slice(0, 4)}`;
+};
 
+const makeBooking = (ctx: Context, index: number, bookingId: number): StoredBooking => {
+  // One stream of dice per booking: the steps below draw from it in this order, so changing the order
+  // changes every booking of a seed.
+  const rng = createRng(ctx.seed, index);
+  const header = makeHeader(rng, ctx, index);
+  const { type, travelDay, agent } = header;
+  const party = makeParty(rng, ctx, type, travelDay);
+  const mode = drawRoomMode(rng, type);
+  const lines = makeServiceLines(rng, ctx, header, party.pax.length);
+  // A pax id that no pax record carries, as left behind by a removed passenger.
+  const strayPaxId = 900_000_000 + bookingId;
+
+  let roomConfig: Booking['roomConfig'] = null;
+  let roomingListManager: Booking['roomingListManager'] = null;
+  if (mode === 'config') roomConfig = makeRoomConfig(rng, ctx, bookingId, party, lines, strayPaxId);
+  else if (mode === 'rooming')
+    roomingListManager = makeRoomingLists(rng, ctx, type, party, lines, strayPaxId);
+  else for (const stored of lines) if (rng.chance(0.5)) stored.line.roomConfigurations = [];
+
+  const userData = makeUserData(rng, ctx, type, travelDay);
+  const bookingName = makeBookingName(rng, header, party.pax);
   const booking: Booking = {
     bookingId,
     details: {
       bookingName,
-      fullReference: `${branch}-${bookingId}`,
+      fullReference: `${header.branch}-${bookingId}`,
       agentReference: rng.chance(0.8) ? `${agent.code.slice(0, 3)}${rng.int(1000, 99999)}` : '',
       travelDate: dateText(travelDay),
-      bookingStatus,
+      bookingStatus: header.bookingStatus,
       consultant: rng.pick(ctx.consultants).code,
       agentCode: agent.code,
       userData,
       bookingType: type,
-      branch,
-      department,
+      branch: header.branch,
+      department: header.department,
     },
     roomConfig,
     roomingListManager,
     serviceLines: lines.map((stored) => stored.line),
   };
-  return { booking, lines, pax, travelDay };
+  return { booking, lines, pax: party.pax, travelDay };
 };
 
 // ---- the data set --------------------------------------------------------------------
