@@ -71,6 +71,47 @@ const screenZones = readdirSync('src/screens', { withFileTypes: true })
     message: 'A screen imports nothing of another screen: share it through components or hooks.',
   }));
 
+// An import from another layer says which one: `@/` is `src/` (tsconfig.json), and `../../` is refused.
+const CLIMBING = {
+  group: ['../../*'],
+  message: 'Import from another folder of src through `@/` (for example `@/store/hooks`).',
+};
+
+// Imports come in blocks: packages, then the app's layers from the top, then the folder's own files.
+// Common components are imported through their group's index only (the group's own files aside).
+const GROUP_INDEX = {
+  group: ['**/components/*/*', '!**/components/*/index'],
+  message: 'Import common components through their group index.',
+};
+
+const LAYER_ORDER = [
+  'shell',
+  'screens',
+  'api',
+  'store',
+  'components',
+  'platform',
+  'hooks',
+  'domain',
+  'theme',
+  'trace',
+  'img',
+  'vocabulary',
+  '__tests__',
+  '__mocks__',
+];
+const IMPORT_ORDER = {
+  groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+  pathGroups: LAYER_ORDER.flatMap((layer) => [
+    { pattern: `@/${layer}`, group: 'internal', position: 'after' },
+    { pattern: `@/${layer}/**`, group: 'internal', position: 'after' },
+  ]),
+  pathGroupsExcludedImportTypes: ['builtin'],
+  distinctGroup: false,
+  'newlines-between': 'always',
+  alphabetize: { order: 'asc', caseInsensitive: true },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -88,21 +129,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/order': ['error', IMPORT_ORDER] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING, GROUP_INDEX] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING] }] },
+  },
+  {
+    // Tests may climb out of src, to the project's own files (app.json, scripts).
+    files: ['src/**/__tests__/**/*.{ts,tsx}'],
     ignores: ['src/components/**'],
-    rules: {
-      // Common components are imported through their group's index only.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/components/*/*', '!**/components/*/index'],
-              message: 'Import common components through their group index.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [GROUP_INDEX] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

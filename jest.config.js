@@ -9,6 +9,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/__tests__/helpers/console.ts'],
   // Reanimated and worklets pick their web files under jest, whose runtime has no native module.
   resolver: 'react-native-reanimated/jest/resolver',
+  // `@/` is the app's `src/`, as in tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/server/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*|immer|react-redux|redux-persist|@reduxjs/.*))',

@@ -10,17 +10,17 @@
  */
 
 // Action creators that no operation or screen dispatches, and a type no creator makes: the vocabulary.
-export { checkAuth } from './api/auth';
-export { clearInternalError, clearMessages, internalError } from './store/signals';
-export { LABELS_RECEIVED } from './store/actionTypes';
+export { checkAuth } from '@/api/auth';
+export { clearInternalError, clearMessages, internalError } from '@/store/signals';
+export { LABELS_RECEIVED } from '@/store/actionTypes';
 
 // Theme styles and header options for screens to share.
-export { centerStyle, commonStyles } from './theme';
-export { naviHeaderWithButton } from './shell/navigationOptions';
+export { centerStyle, commonStyles } from '@/theme';
+export { naviHeaderWithButton } from '@/shell/navigationOptions';
 
 // Helpers of the booking domain.
-export { transformObjectToArray } from './domain/format';
+export { transformObjectToArray } from '@/domain/format';
 
 // Components of the common groups that today only their own group uses.
-export { BookingPanelTop, PanelTop } from './components/panel';
-export { TimeFramePicker } from './components/picker';
+export { BookingPanelTop, PanelTop } from '@/components/panel';
+export { TimeFramePicker } from '@/components/picker';

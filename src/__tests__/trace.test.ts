@@ -1,6 +1,6 @@
 import { expectConsole } from './helpers/console';
 
-type Trace = typeof import('../trace').trace;
+type Trace = typeof import('@/trace').trace;
 
 /** The logger as a fresh module, with the environment it reads at load. */
 function traceWith(env: Record<string, string | undefined>): Trace {
@@ -10,7 +10,7 @@ function traceWith(env: Record<string, string | undefined>): Trace {
   try {
     let loaded: Trace | undefined;
     jest.isolateModules(() => {
-      loaded = (jest.requireActual('../trace') as typeof import('../trace')).trace;
+      loaded = (jest.requireActual('@/trace') as typeof import('@/trace')).trace;
     });
     return loaded!;
   } finally {

@@ -1,7 +1,7 @@
-import { newerLoginBegun, type Login } from '../store/loginSession';
-import { requestFinished } from '../store/signals';
-import type { AppThunk } from '../store/store';
-import { trace } from '../trace';
+import { newerLoginBegun, type Login } from '@/store/loginSession';
+import { requestFinished } from '@/store/signals';
+import type { AppThunk } from '@/store/store';
+import { trace } from '@/trace';
 
 /** The reply of a request whose login has ended (logged off, refused, or another system made active). */
 export class EndedLogin extends Error {

@@ -1,6 +1,6 @@
-import type { RootState } from '../store/rootReducer';
-import { selectActiveEndpoint } from '../store/selectors';
-import { isTrustedSystemUrl } from '../domain/systemUrl';
+import type { RootState } from '@/store/rootReducer';
+import { selectActiveEndpoint } from '@/store/selectors';
+import { isTrustedSystemUrl } from '@/domain/systemUrl';
 
 export const NO_ACTIVE_SYSTEM = 'No active Wanderix system';
 

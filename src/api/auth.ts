@@ -1,20 +1,3 @@
-import {
-  CHECK_AUTH,
-  CODETABLES_RECEIVED,
-  DELETE_ENDPOINT,
-  RESET_STATUS,
-  SET_ENDPOINT,
-  SIGN_IN,
-  SIGN_OUT,
-  TOKEN_RECEIVED,
-} from '../store/actionTypes';
-import {
-  authenticationError,
-  clearAuthError,
-  requestFinished,
-  requestIsLoading,
-  serverError,
-} from '../store/signals';
 import type {
   CheckAuthAction,
   CodeTablesReceivedAction,
@@ -24,21 +7,39 @@ import type {
   SignInAction,
   SignOutAction,
   TokenReceivedAction,
-} from '../store/actions';
-import type { AppThunk } from '../store/store';
-import type { Token } from '../store/types';
-import { codeTablesLoaded } from '../domain/codeTables';
-import type { CodeTables, Endpoint } from '../domain/types';
-import { selectCodeTablesLoaded } from '../store/selectors';
-import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '../store/loginSession';
-import { WXLanguage } from '../store/WXLanguage';
-import { trace } from '../trace';
+} from '@/store/actions';
+import {
+  CHECK_AUTH,
+  CODETABLES_RECEIVED,
+  DELETE_ENDPOINT,
+  RESET_STATUS,
+  SET_ENDPOINT,
+  SIGN_IN,
+  SIGN_OUT,
+  TOKEN_RECEIVED,
+} from '@/store/actionTypes';
+import { beginLogin, currentLogin, isCurrentLogin, shareRenewal, type Login } from '@/store/loginSession';
+import { selectCodeTablesLoaded } from '@/store/selectors';
+import {
+  authenticationError,
+  clearAuthError,
+  requestFinished,
+  requestIsLoading,
+  serverError,
+} from '@/store/signals';
+import type { AppThunk } from '@/store/store';
+import type { Token } from '@/store/types';
+import { WXLanguage } from '@/store/WXLanguage';
+import { codeTablesLoaded } from '@/domain/codeTables';
+import { checkSystemUrl } from '@/domain/systemUrl';
+import type { CodeTables, Endpoint } from '@/domain/types';
+import { trace } from '@/trace';
+
 import { activeSystemUrl } from './activeSystem';
 import { Api, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply, EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
-import { checkSystemUrl } from '../domain/systemUrl';
 import { WXEndpoints } from './WXEndpoints';
 
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */

@@ -1,28 +1,29 @@
 import dayjs from 'dayjs';
 
-import { navigate } from '../shell/navigationRef';
-import { isRecordId } from '../domain/booking';
-import { transformSearchParams, type SearchFormInput } from '../domain/search';
-import { checkedDetailReply, checkedSearchReply } from '../domain/bookingReplies';
-import type { DetailReply, SearchReply, SearchRequestBody } from '../domain/types';
-import {
-  BOOKING_DETAIL_RECEIVED,
-  BOOKINGS_SEARCH,
-  CLEAR_BOOKINGS_CACHE,
-  SET_CURRENT_BOOKING,
-  UPDATE_SEARCHPARAMS,
-} from '../store/actionTypes';
+import { navigate } from '@/shell/navigationRef';
 import type {
   BookingDetailReceivedAction,
   BookingsSearchAction,
   ClearBookingsCacheAction,
   SetCurrentBookingAction,
   UpdateSearchParamsAction,
-} from '../store/actions';
-import type { RootState } from '../store/rootReducer';
-import { emptyBookingsReply, requestFinished, requestIsLoading, serverError } from '../store/signals';
-import type { AppThunk } from '../store/store';
-import { trace } from '../trace';
+} from '@/store/actions';
+import {
+  BOOKING_DETAIL_RECEIVED,
+  BOOKINGS_SEARCH,
+  CLEAR_BOOKINGS_CACHE,
+  SET_CURRENT_BOOKING,
+  UPDATE_SEARCHPARAMS,
+} from '@/store/actionTypes';
+import type { RootState } from '@/store/rootReducer';
+import { emptyBookingsReply, requestFinished, requestIsLoading, serverError } from '@/store/signals';
+import type { AppThunk } from '@/store/store';
+import { isRecordId } from '@/domain/booking';
+import { checkedDetailReply, checkedSearchReply } from '@/domain/bookingReplies';
+import { transformSearchParams, type SearchFormInput } from '@/domain/search';
+import type { DetailReply, SearchReply, SearchRequestBody } from '@/domain/types';
+import { trace } from '@/trace';
+
 import { activeSystemUrl } from './activeSystem';
 import { describeError } from './ApiError';
 import { fetchDataWithIntercept } from './auth';

@@ -1,11 +1,12 @@
-import { alert } from '../platform/alert';
-import type { RootState } from '../store/rootReducer';
-import { selectActiveEndpoint } from '../store/selectors';
-import type { AppThunk } from '../store/store';
-import type { Endpoint } from '../domain/types';
-import { trace } from '../trace';
+import type { RootState } from '@/store/rootReducer';
+import { selectActiveEndpoint } from '@/store/selectors';
+import type { AppThunk } from '@/store/store';
+import { alert } from '@/platform/alert';
+import { checkSystemUrl } from '@/domain/systemUrl';
+import type { Endpoint } from '@/domain/types';
+import { trace } from '@/trace';
+
 import { endpointReceived, setEndpoint, signOut } from './auth';
-import { checkSystemUrl } from '../domain/systemUrl';
 
 export const CONFIRM_UPDATE_TITLE = 'Confirm update';
 export const CONFIRM_UPDATE_TEXT =

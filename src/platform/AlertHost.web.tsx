@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { DEFAULT_WHITE, LARGE_BOLD_TEXT, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE, margins } from '../theme';
+import { DEFAULT_WHITE, LARGE_BOLD_TEXT, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE, margins } from '@/theme';
+
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
 

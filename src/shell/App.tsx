@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { WXLoading } from '../components/loading';
-import { persistor } from '../store/appStore';
+import { persistor } from '@/store/appStore';
+import { WXLoading } from '@/components/loading';
+
 import type { AppTree as AppTreeType } from './AppTree';
 
 /**

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WXButton } from '../components/button';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../theme';
-import { trace } from '../trace';
+import { WXButton } from '@/components/button';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { trace } from '@/trace';
+
 import { retryFailedChunks } from './lazyChunk';
 
 export type AppErrorBoundaryProps = { children: ReactNode };

@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { useAppSelector } from '../store/hooks';
-import { selectCodeTablesLoaded } from '../store/selectors';
-import { trace } from '../trace';
+import { useAppSelector } from '@/store/hooks';
+import { selectCodeTablesLoaded } from '@/store/selectors';
+import { trace } from '@/trace';
+
+import { LOGIN_TITLE, LoginNavigation, type LoginRoute } from './loginNavigation';
 import { naviHeader, naviHeaderWithButton } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -19,7 +21,6 @@ import {
   ServiceLineDetailsTabs,
   SystemsScreen,
 } from './screens';
-import { LOGIN_TITLE, LoginNavigation, type LoginRoute } from './loginNavigation';
 import { focusScreenTitle, linking } from './webNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,11 +1,12 @@
 import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WXLoading } from '../components/loading';
-import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-import { useAppSelector } from '../store/hooks';
-import { selectCodeTablesLoaded } from '../store/selectors';
-import { READABLE_WIDTH, UNDERLAY_GREY } from '../theme';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { useAppSelector } from '@/store/hooks';
+import { selectCodeTablesLoaded } from '@/store/selectors';
+import { WXLoading } from '@/components/loading';
+import { READABLE_WIDTH, UNDERLAY_GREY } from '@/theme';
+
 import type { AppNavigatorProps } from './AppNavigator';
 import { lazyChunk, load, type Loader } from './lazyChunk';
 import { loadNavigator } from './loadNavigator';

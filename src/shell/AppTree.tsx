@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/AlertHost';
-import { persistor, store } from '../store/appStore';
+import { persistor, store } from '@/store/appStore';
+import { AlertHost } from '@/platform/AlertHost';
+
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppStart } from './AppStart';
 import { GestureRoot } from './GestureRoot';

@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { DetailScreen } from '../screens/DetailScreen/DetailScreen';
-import { ItineraryScreen } from '../screens/ItineraryScreen/ItineraryScreen';
-import { NotesScreen } from '../screens/NotesScreen/NotesScreen';
-import { PaxScreen } from '../screens/PaxScreen/PaxScreen';
+import { DetailScreen } from '@/screens/DetailScreen/DetailScreen';
+import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
+import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
+import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
+
 import { tabBarStyle } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';

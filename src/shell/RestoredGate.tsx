@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 
-import { WXLoading } from '../components/loading';
+import { WXLoading } from '@/components/loading';
 
 export type RestoredGateProps = {
   /** The restoration of the stored login and systems. */

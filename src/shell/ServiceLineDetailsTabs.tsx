@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { NotesScreen } from '../screens/NotesScreen/NotesScreen';
-import { PaxScreen } from '../screens/PaxScreen/PaxScreen';
-import { ServiceDetailScreen } from '../screens/ServiceDetailScreen/ServiceDetailScreen';
+import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
+import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
+import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
+
 import { tabBarStyle } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';

@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WXButton } from '../components/button';
-import { baseColours, DEFAULT_WHITE, margins, TEXT_COLOR } from '../theme';
-import { appUpdatesOf } from '../platform/appUpdates.web';
+import { WXButton } from '@/components/button';
+import { appUpdatesOf } from '@/platform/appUpdates.web';
+import { baseColours, DEFAULT_WHITE, margins, TEXT_COLOR } from '@/theme';
+
 import addresses from './webAddresses.json';
 
 export const NEW_VERSION_TEXT = 'A new version is available';

@@ -6,9 +6,10 @@
  */
 import { createElement, Suspense, useEffect, type ComponentType } from 'react';
 
-import { prefetchHtmlEngine } from '../components/html';
-import { WXLoading } from '../components/loading';
-import { LoginScreen as EagerLoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { LoginScreen as EagerLoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { prefetchHtmlEngine } from '@/components/html';
+import { WXLoading } from '@/components/loading';
+
 import { lazyChunk, load, whenIdle, type Loader } from './lazyChunk';
 
 type ScreenName =
@@ -68,19 +69,19 @@ export function LoginScreen() {
 }
 
 export const SystemsScreen = lazyScreen('SystemsScreen', () =>
-  import('../screens/SystemsScreen/SystemsScreen').then((m) => m.SystemsScreen),
+  import('@/screens/SystemsScreen/SystemsScreen').then((m) => m.SystemsScreen),
 );
 export const AddSystem = lazyScreen('AddSystem', () =>
-  import('../screens/AddSystem/AddSystem').then((m) => m.AddSystem),
+  import('@/screens/AddSystem/AddSystem').then((m) => m.AddSystem),
 );
 export const HomeScreen = lazyScreen('HomeScreen', () =>
-  import('../screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+  import('@/screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
 );
 export const SearchScreen = lazyScreen('SearchScreen', () =>
-  import('../screens/SearchScreen/SearchScreen').then((m) => m.SearchScreen),
+  import('@/screens/SearchScreen/SearchScreen').then((m) => m.SearchScreen),
 );
 export const BookingsOverview = lazyScreen('BookingsOverview', () =>
-  import('../screens/BookingsOverview/BookingsOverview').then((m) => m.BookingsOverview),
+  import('@/screens/BookingsOverview/BookingsOverview').then((m) => m.BookingsOverview),
 );
 // The booking's tabs draw markup (notes, the voucher), so they bring the HTML renderer with them and the
 // markup draws with the screen; a renderer that cannot arrive leaves the markup's place empty, not the screen.

@@ -1,11 +1,11 @@
-import { changesLoggedInSystem, CONFIRM_UPDATE_TEXT, requestSystemChange } from '../api/systemSwitch';
-import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '../domain/systemUrl';
-import { alert } from '../platform/alert';
-import type { RootState } from '../store/rootReducer';
-import type { AppDispatch, AppThunk } from '../store/store';
-import { WXLanguage } from '../store/WXLanguage';
-import { trace } from '../trace';
-import { forgetStartLink } from '../platform/forgetStartLink';
+import { changesLoggedInSystem, CONFIRM_UPDATE_TEXT, requestSystemChange } from '@/api/systemSwitch';
+import type { RootState } from '@/store/rootReducer';
+import type { AppDispatch, AppThunk } from '@/store/store';
+import { WXLanguage } from '@/store/WXLanguage';
+import { alert } from '@/platform/alert';
+import { forgetStartLink } from '@/platform/forgetStartLink';
+import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '@/domain/systemUrl';
+import { trace } from '@/trace';
 
 /** The query of a "seturl" link: `name` and `url` of the proposed system; other members are ignored. */
 export type Proposal = Record<string, string>;

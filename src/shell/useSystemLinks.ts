@@ -2,10 +2,11 @@ import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { signIn } from '../api/auth';
-import { describeError } from '../api/ApiError';
-import { onLateRestore, type AppStore } from '../store/store';
-import { trace } from '../trace';
+import { describeError } from '@/api/ApiError';
+import { signIn } from '@/api/auth';
+import { onLateRestore, type AppStore } from '@/store/store';
+import { trace } from '@/trace';
+
 import { handleStartLink, handleUrl } from './systemLinks';
 
 type Subscription = { remove: () => void };

@@ -1,4 +1,4 @@
-import { systemUrlRefusals } from '../domain/systemUrlRefusals';
+import { systemUrlRefusals } from '@/domain/systemUrlRefusals';
 
 /** Every text the app shows for a failure or an empty reply. */
 export const WXLanguage = {

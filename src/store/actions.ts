@@ -1,4 +1,5 @@
-import type { CodeTables, DetailReply, Endpoint, SearchReply } from '../domain/types';
+import type { CodeTables, DetailReply, Endpoint, SearchReply } from '@/domain/types';
+
 import type * as T from './actionTypes';
 import type { SearchParamsState, Token } from './types';
 

@@ -2,10 +2,11 @@ import type { PersistConfig, PersistedState, StateReconciler } from 'redux-persi
 import { createMigrate } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import type { PersistStorage } from '../platform/storageTypes';
-import { trace } from '../trace';
+import type { PersistStorage } from '@/platform/storageTypes';
+import type { Endpoint } from '@/domain/types';
+import { trace } from '@/trace';
+
 import type { RootState } from './rootReducer';
-import type { Endpoint } from '../domain/types';
 
 export const PERSIST_VERSION = 24;
 

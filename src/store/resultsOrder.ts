@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getSortedBookings } from '../domain/booking';
+import { getSortedBookings } from '@/domain/booking';
+
 import { selectBookings } from './selectors';
 
 /**

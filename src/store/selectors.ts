@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { codeTablesLoaded } from '../domain/codeTables';
+import { codeTablesLoaded } from '@/domain/codeTables';
+
 import type { RootState } from './rootReducer';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;

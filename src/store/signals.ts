@@ -1,17 +1,5 @@
-import { trace } from '../trace';
-import {
-  AUTH_ERROR,
-  CLEAR_AUTH_ERROR,
-  CLEAR_EMPTY_BOOKINGS,
-  CLEAR_INTERNAL_ERROR,
-  CLEAR_MESSAGES,
-  CLEAR_SERVER_ERROR,
-  EMPTY_BOOKINGS_REPLY,
-  INTERNAL_ERROR,
-  REQUEST_FINISHED,
-  REQUEST_IS_LOADING,
-  SERVER_ERROR,
-} from './actionTypes';
+import { trace } from '@/trace';
+
 import type {
   AuthErrorAction,
   ClearAuthErrorAction,
@@ -25,6 +13,19 @@ import type {
   RequestIsLoadingAction,
   ServerErrorAction,
 } from './actions';
+import {
+  AUTH_ERROR,
+  CLEAR_AUTH_ERROR,
+  CLEAR_EMPTY_BOOKINGS,
+  CLEAR_INTERNAL_ERROR,
+  CLEAR_MESSAGES,
+  CLEAR_SERVER_ERROR,
+  EMPTY_BOOKINGS_REPLY,
+  INTERNAL_ERROR,
+  REQUEST_FINISHED,
+  REQUEST_IS_LOADING,
+  SERVER_ERROR,
+} from './actionTypes';
 import type { AppThunk } from './store';
 
 /** The flag goes on this long after the failure, so a loading overlay is gone before the message shows. */

@@ -13,6 +13,11 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { persistStorage } from '@/platform/storage';
+import type { PersistStorage } from '@/platform/storageTypes';
+import { trace } from '@/trace';
+
+import type { AppAction } from './actions';
 import {
   DELETE_ENDPOINT,
   RESET_STATUS,
@@ -21,14 +26,10 @@ import {
   SIGN_OUT,
   TOKEN_RECEIVED,
 } from './actionTypes';
-import { persistStorage } from '../platform/storage';
-import type { AppAction } from './actions';
-import type { PersistStorage } from '../platform/storageTypes';
-import { trace } from '../trace';
 import { loginSessionMiddleware } from './loginSession';
 import { persistConfigFor, PERSIST_VERSION } from './persist';
-import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 import { rootReducer, type RootState } from './rootReducer';
+import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 

@@ -1,5 +1,5 @@
-import type { PersistStorage } from '../platform/storageTypes';
-import { trace } from '../trace';
+import type { PersistStorage } from '@/platform/storageTypes';
+import { trace } from '@/trace';
 
 /** After a failed read, the record is read again this long after each failure, then every last step. */
 export const REREAD_DELAYS_MS = [1000, 3000, 10000, 30000, 60000];

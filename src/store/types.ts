@@ -1,4 +1,4 @@
-import type { Booking, CodeTables, Pax, SearchRequestBody } from '../domain/types';
+import type { Booking, CodeTables, Pax, SearchRequestBody } from '@/domain/types';
 
 /** The token reply as the server sent it, plus the local time it was stored. */
 export type Token = {

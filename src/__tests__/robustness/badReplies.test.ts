@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
-import { navigate } from '../../shell/navigationRef';
-import { trace } from '../../trace';
+import { navigate } from '@/shell/navigationRef';
+import { trace } from '@/trace';
+
 import { consoleText } from '../helpers/console';
-import { startReplyServer, type ReplyServer } from './helpers/replyServer';
+
 import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
+import { startReplyServer, type ReplyServer } from './helpers/replyServer';
 import { catchUnhandledRejections, visit, type VisitReport } from './helpers/visit';
 
-jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/trace');
 
 /** Runs and seed for a longer hunt: WX_FC_RUNS=5000 WX_FC_SEED=123 npx jest src/__tests__/robustness */
 const RUNS = Number(process.env.WX_FC_RUNS ?? 150);

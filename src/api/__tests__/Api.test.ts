@@ -1,5 +1,6 @@
 import { Api } from '../Api';
 import { ApiError, replyStatus } from '../ApiError';
+
 import { closedPortUrl, startTestServer, type TestServer } from './helpers/testServer';
 
 let server: TestServer;

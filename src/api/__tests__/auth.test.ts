@@ -1,10 +1,12 @@
-import { trace } from '../../trace';
-import { createAppStore, type AppStore } from '../../store/store';
-import type { RootState } from '../../store/rootReducer';
-import type { Token } from '../../store/types';
-import { WXLanguage } from '../../store/WXLanguage';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore, type AppStore } from '@/store/store';
+import type { Token } from '@/store/types';
+import { WXLanguage } from '@/store/WXLanguage';
+import { trace } from '@/trace';
+
 import { ApiError, replyStatus } from '../ApiError';
 import { deleteEndpoint, fetchDataWithIntercept, setEndpoint, signIn, signOut } from '../auth';
+
 import { actionLog } from './helpers/recordingReducer';
 import {
   closedPortUrl,
@@ -15,10 +17,8 @@ import {
   type TestServer,
 } from './helpers/testServer';
 
-jest.mock('../../store/rootReducer', () =>
-  jest.requireActual('./helpers/recordingReducer').mockRootReducer(),
-);
-jest.mock('../../trace');
+jest.mock('@/store/rootReducer', () => jest.requireActual('./helpers/recordingReducer').mockRootReducer());
+jest.mock('@/trace');
 
 const PASSWORD = 'p&s= w';
 const CREDENTIALS = { user: 'jdoe', pw: PASSWORD };

@@ -1,13 +1,15 @@
-import { navigate } from '../../shell/navigationRef';
-import { getEmptySearchState } from '../../domain/search';
-import type { RootState } from '../../store/rootReducer';
-import { createAppStore, type AppStore } from '../../store/store';
-import { trace } from '../../trace';
+import { navigate } from '@/shell/navigationRef';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore, type AppStore } from '@/store/store';
+import { getEmptySearchState } from '@/domain/search';
+import { trace } from '@/trace';
+
 import { clearBookingsCache, getBookingDetails, searchBookings } from '../bookings';
+
 import { startTestServer, type Reply, type TestServer } from './helpers/testServer';
 
-jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/trace');
 
 const T0 = new Date('2026-03-02T09:00:00.000Z');
 const CRITERIA = {

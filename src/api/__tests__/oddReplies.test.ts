@@ -1,10 +1,12 @@
-import { navigate } from '../../shell/navigationRef';
-import { createAppStore, type AppStore } from '../../store/store';
+import { navigate } from '@/shell/navigationRef';
+import { createAppStore, type AppStore } from '@/store/store';
+
 import { getBookingDetails, searchBookings } from '../bookings';
+
 import { startTestServer, type TestServer } from './helpers/testServer';
 
-jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/trace');
 
 let server: TestServer;
 

@@ -1,11 +1,13 @@
-import { createAppStore, type AppStore } from '../../store/store';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore, type AppStore } from '@/store/store';
+
 import { fetchDataWithIntercept, signIn, signOut } from '../auth';
 import { EndedLogin } from '../EndedLogin';
 import { changeSystem } from '../systemSwitch';
+
 import { realDelay, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 
 /** A reply the test lets go when it chooses: the "late" reply of each case. */
 function later(): { reply: Promise<Reply>; release: (reply: Reply) => void } {

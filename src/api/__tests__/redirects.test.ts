@@ -1,10 +1,12 @@
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '@/store/store';
+
 import { Api, RedirectRefused } from '../Api';
 import { replyStatus } from '../ApiError';
 import { signIn } from '../auth';
+
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 
 const PASSWORD = 'pa55-w0rd';
 const TOKEN = { access_token: 'elsewhere-access', refresh_token: 'elsewhere-refresh' };

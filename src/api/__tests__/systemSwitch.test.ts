@@ -1,15 +1,17 @@
-import { alert } from '../../platform/alert';
-import type { AlertButton } from '../../platform/alertTypes';
-import { createAppStore, type AppStore } from '../../store/store';
-import type { Endpoint } from '../../domain/types';
+import { createAppStore, type AppStore } from '@/store/store';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import type { Endpoint } from '@/domain/types';
+
 import { deleteEndpoint, signIn } from '../auth';
 import { searchBookings } from '../bookings';
 import { requestSystemChange } from '../systemSwitch';
+
 import { realDelay, startTestServer, type TestServer } from './helpers/testServer';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../trace');
-jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 

@@ -1,12 +1,14 @@
-import { createAppStore, type AppStore } from '../../store/store';
-import type { Endpoint } from '../../domain/types';
-import { WXLanguage } from '../../store/WXLanguage';
-import { trace } from '../../trace';
+import { createAppStore, type AppStore } from '@/store/store';
+import { WXLanguage } from '@/store/WXLanguage';
+import { checkSystemUrl } from '@/domain/systemUrl';
+import type { Endpoint } from '@/domain/types';
+import { trace } from '@/trace';
+
 import { setEndpoint, signIn } from '../auth';
-import { checkSystemUrl } from '../../domain/systemUrl';
+
 import { startTestServer, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 
 const refusal = WXLanguage.errorMessages.systemUrl;
 const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));

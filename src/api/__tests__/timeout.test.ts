@@ -1,12 +1,14 @@
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '@/store/store';
+
 import { Api, DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeout } from '../Api';
 import { replyStatus } from '../ApiError';
 import { signIn } from '../auth';
 import { searchBookings } from '../bookings';
+
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 
-jest.mock('../../trace');
-jest.mock('../../shell/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 let server: TestServer;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WXIcon } from '../icon';
-import { WXTouchable } from '../touchable';
-import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '../../theme';
+import { WXIcon } from '@/components/icon';
+import { WXTouchable } from '@/components/touchable';
+import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '@/theme';
 
 export type WXActionButtonProps = {
   /** Glyph of the white icon. */

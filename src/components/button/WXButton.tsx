@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UNDERLAY_COLOR, WX_BLUE, DEFAULT_WHITE, baseColours } from '../../theme';
+import { UNDERLAY_COLOR, WX_BLUE, DEFAULT_WHITE, baseColours } from '@/theme';
 
 export type WXButtonProps = {
   /** Always shown in upper case. */

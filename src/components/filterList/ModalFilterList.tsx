@@ -13,15 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { WXIcon } from '../icon';
-import {
-  baseColours,
-  DEFAULT_WHITE,
-  LARGE_BOLD_TEXT,
-  READABLE_WIDTH,
-  TEXT_COLOR,
-  WX_BLUE,
-} from '../../theme';
+import { WXIcon } from '@/components/icon';
+import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, READABLE_WIDTH, TEXT_COLOR, WX_BLUE } from '@/theme';
+
 import { ChoiceKeys } from './ChoiceKeys';
 import {
   createOptionFilter,

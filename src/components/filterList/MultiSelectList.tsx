@@ -1,9 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { trace } from '../../trace';
-import { CheckboxListItem } from '../listItem';
-import { ITEM_IN_ROWS, listRowsStyle } from '../../theme';
+import { CheckboxListItem } from '@/components/listItem';
+import { ITEM_IN_ROWS, listRowsStyle } from '@/theme';
+import { trace } from '@/trace';
+
 import { ChoiceKeys } from './ChoiceKeys';
 import {
   ALL_CODE,

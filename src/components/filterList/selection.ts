@@ -4,7 +4,7 @@
  * columns, and which entries a pick list's filter lets through.
  */
 
-import { displayText } from '../../domain/format';
+import { displayText } from '@/domain/format';
 
 /** A code-table entry as the lists receive it; further members are passed on untouched. */
 export type FilterEntry = {

@@ -15,7 +15,8 @@ import {
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
-import { textStyleCommon } from '../../theme';
+import { textStyleCommon } from '@/theme';
+
 import { boundMarkup } from './boundMarkup';
 import { HtmlEngineContext, type HtmlEngineState } from './htmlEngineContext';
 import type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { trace } from '../../trace';
+import { trace } from '@/trace';
 
 export type MarkupBoundaryProps = {
   children: ReactNode;

@@ -2,9 +2,10 @@ import { useNormalizedUrl, type CustomRendererProps, type TBlock } from '@native
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WXButton } from '../button';
-import { WXIcon } from '../icon';
-import { baseColours, ICON_COLOR, ICON_SMALL, margins, textStyleCommon } from '../../theme';
+import { WXButton } from '@/components/button';
+import { WXIcon } from '@/components/icon';
+import { baseColours, ICON_COLOR, ICON_SMALL, margins, textStyleCommon } from '@/theme';
+
 import { imageLoadsAtOnce } from './imageSource';
 
 export type ImageGate = {

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { textStyleCommon } from '../../theme';
+import { textStyleCommon } from '@/theme';
+
 import { markupText } from './boundMarkup';
 import { ShortenedMark } from './ShortenedMark';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textStyleCommon } from '../../theme';
+import { textStyleCommon } from '@/theme';
+
 import { SHORTENED_MARK } from './boundMarkup';
 
 /** Tells that the end of the markup is not shown. */

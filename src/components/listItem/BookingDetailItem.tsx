@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ContentText, LabelText } from '../text';
-import { commonStyles } from '../../theme';
+import { ContentText, LabelText } from '@/components/text';
+import { commonStyles } from '@/theme';
+
 import { DetailItemKeys } from './DetailItemKeys';
 import { listItemStyles as styles } from './listItemStyles';
 import { hasCopyText, type CopyableText } from './useCopyText';

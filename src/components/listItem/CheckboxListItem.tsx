@@ -1,7 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { WXIcon } from '../icon';
-import { ICON_COLOR, ICON_SMALL, commonStyles } from '../../theme';
+import { WXIcon } from '@/components/icon';
+import { ICON_COLOR, ICON_SMALL, commonStyles } from '@/theme';
+
 import { listItemStyles as styles } from './listItemStyles';
 
 export type CheckboxListItemProps = {

@@ -1,5 +1,6 @@
-import type { CodeEntry, Maybe, PhoneBookEntry } from '../../domain/types';
-import { ContactDetails } from '../panel';
+import { ContactDetails } from '@/components/panel';
+import type { CodeEntry, Maybe, PhoneBookEntry } from '@/domain/types';
+
 import { BookingDetailItem, type BookingDetailItemProps } from './BookingDetailItem';
 
 export type ContactDetailItemProps = Omit<BookingDetailItemProps, 'children'> & {

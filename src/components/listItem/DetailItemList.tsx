@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { Toast } from '../toast';
-import { commonStyles, DEFAULT_WHITE, margins } from '../../theme';
+import { Toast } from '@/components/toast';
+import { commonStyles, DEFAULT_WHITE, margins } from '@/theme';
+
 import { ListSeparator } from './ListSeparator';
 import { COPIED_MESSAGE } from './useCopyText';
 

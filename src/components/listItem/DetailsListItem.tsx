@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { badgeStyle } from '../../theme';
+import { badgeStyle } from '@/theme';
+
 import { listItemStyles as styles } from './listItemStyles';
 
 export type DetailsLine = { id: string | number; details: string };

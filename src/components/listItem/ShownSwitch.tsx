@@ -1,6 +1,7 @@
 import { Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours } from '../../theme';
+import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours } from '@/theme';
+
 import { SHOWN_SWITCH_DISABLED } from './shownSwitchDisabled';
 
 export type ShownSwitchProps = {

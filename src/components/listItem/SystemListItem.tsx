@@ -1,8 +1,9 @@
 import { Switch, Text, View } from 'react-native';
 
-import { describeStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
-import type { Endpoint } from '../../domain/types';
-import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '../../theme';
+import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
+import type { Endpoint } from '@/domain/types';
+import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '@/theme';
+
 import { listItemStyles as styles } from './listItemStyles';
 import { ShownSwitch } from './ShownSwitch';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { baseColours, margins } from '../../theme';
+import { baseColours, margins } from '@/theme';
 
 /** The look shared by the list rows, and the box in which the detail tabs draw each field. */
 export const listItemStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
-import { trace } from '../../trace';
+import { trace } from '@/trace';
 
 /** A value a detail item can copy: server texts, and numbers such as a count of nights. */
 export type CopyableText = string | number | null | undefined;

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '../../theme';
+import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '@/theme';
+
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
 
 export type LoadingModalProps = {

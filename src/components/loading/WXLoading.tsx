@@ -1,7 +1,8 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { WX_BLUE, baseColours } from '../../theme';
+import { WX_BLUE, baseColours } from '@/theme';
+
 import { LOADING_LABEL, useLoadingAnnouncement } from './announceLoading';
 
 // Shown before the navigator (and any provider it brings) exists, so it carries its own safe-area

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
-import { cardStyles } from '../../theme';
+import { cardStyles } from '@/theme';
+
 import { BookingPanelTop, type BookingPanelStyle } from './BookingPanelTop';
 
 export type BookingCollapsibleProps = {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { WXIcon } from '../icon';
-import { cardStyles, ICON_COLOR, ICON_LARGE, textStyleCommon } from '../../theme';
-import { WXTouchable } from '../touchable';
+import { WXIcon } from '@/components/icon';
+import { WXTouchable } from '@/components/touchable';
+import { cardStyles, ICON_COLOR, ICON_LARGE, textStyleCommon } from '@/theme';
 
 /** The owner's look for a card's title block; what it leaves out keeps the common look. */
 export type BookingPanelStyle = {

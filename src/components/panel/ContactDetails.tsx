@@ -1,13 +1,14 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getPhonebookEntriesForType } from '../../domain/booking';
-import { LinkPrefix } from '../../domain/constants';
-import { getCodeTableDescription } from '../../domain/format';
-import type { CodeEntry, PhoneBookEntry } from '../../domain/types';
-import { ContentText, LabelText } from '../text';
-import { commonStyles } from '../../theme';
-import { WXTouchable } from '../touchable';
+import { ContentText, LabelText } from '@/components/text';
+import { WXTouchable } from '@/components/touchable';
+import { getPhonebookEntriesForType } from '@/domain/booking';
+import { LinkPrefix } from '@/domain/constants';
+import { getCodeTableDescription } from '@/domain/format';
+import type { CodeEntry, PhoneBookEntry } from '@/domain/types';
+import { commonStyles } from '@/theme';
+
 import { openContactLink } from './contactLinks';
 
 export type ContactDetailsProps = {

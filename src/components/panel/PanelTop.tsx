@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { commonStyles, textStyleCommon } from '../../theme';
-import { WXTouchable } from '../touchable';
+import { WXTouchable } from '@/components/touchable';
+import { commonStyles, textStyleCommon } from '@/theme';
 
 export type PanelTopProps = {
   onPress: () => void;

@@ -1,6 +1,6 @@
-import { alert } from '../../platform/alert';
-import { openExternal } from '../../platform/openExternal';
-import { trace } from '../../trace';
+import { alert } from '@/platform/alert';
+import { openExternal } from '@/platform/openExternal';
+import { trace } from '@/trace';
 
 /**
  * Phone numbers and addresses arrive as typed in the back office ("+44 (0)20 7946 0000"): the link

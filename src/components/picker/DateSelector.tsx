@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { getSearchDateRange } from '../../domain/format';
-import { commonStyles } from '../../theme';
+import { getSearchDateRange } from '@/domain/format';
+import { commonStyles } from '@/theme';
+
 import { latestDateTo, periodForNewFrom, periodForNewTo } from './dateRange';
 import { WxDatePicker } from './WxDatePicker';
 

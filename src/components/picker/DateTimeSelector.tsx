@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { calculateTimeFromMinutes } from '../../domain/format';
-import type { TimeWindow } from '../../domain/types';
-import { criterionForNewDate, criterionForNewWindow, criterionMinutes } from './timeWindow';
+import { calculateTimeFromMinutes } from '@/domain/format';
+import type { TimeWindow } from '@/domain/types';
+
 import { TimeFramePicker } from './TimeFramePicker';
+import { criterionForNewDate, criterionForNewWindow, criterionMinutes } from './timeWindow';
 import { WxDatePicker } from './WxDatePicker';
 
 const NO_CRITERION: TimeWindow = {};

@@ -2,8 +2,9 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { calculateMinutesFromTime } from '../../domain/format';
-import type { TimeOfDay } from '../../domain/types';
+import { calculateMinutesFromTime } from '@/domain/format';
+import type { TimeOfDay } from '@/domain/types';
+
 import { minutesOfDay, windowForNewEnd, windowForNewStart } from './timeWindow';
 import { WxDatePicker } from './WxDatePicker';
 

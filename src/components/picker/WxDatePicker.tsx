@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MAXDATE, MINDATE } from '../../domain/constants';
-import { getDisplayDate } from '../../domain/format';
-import { DateTimeDialog } from '../../platform/DateTimeDialog';
-import { FloatingTextInput, ResetButton } from '../text';
-import { UNDERLAY_GREY } from '../../theme';
-import { WXTouchable } from '../touchable';
+import { FloatingTextInput, ResetButton } from '@/components/text';
+import { WXTouchable } from '@/components/touchable';
+import { DateTimeDialog } from '@/platform/DateTimeDialog';
+import { MAXDATE, MINDATE } from '@/domain/constants';
+import { getDisplayDate } from '@/domain/format';
+import { UNDERLAY_GREY } from '@/theme';
 
 const LABEL_MAX_LENGTH = 60;
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { TimeWindow } from '../../domain/types';
+import type { TimeWindow } from '@/domain/types';
+
 import { DATE_TEXT_FORMAT } from './dateRange';
 
 /**

@@ -4,7 +4,8 @@ import SegmentedControlClass, {
 import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../../theme';
+import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '@/theme';
+
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
 
 // The package types its class through React Native's `NativeMethods`, which the current typings no

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '../../theme';
+import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '@/theme';
+
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
 import { TabKeys } from './TabKeys';
 

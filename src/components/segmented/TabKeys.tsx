@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { KeyHandler } from '../../platform/KeyHandler';
-import type { KeyPress } from '../../platform/KeyHandler.types';
+import { KeyHandler } from '@/platform/KeyHandler';
+import type { KeyPress } from '@/platform/KeyHandler.types';
 
 export type TabKeysProps = {
   count: number;

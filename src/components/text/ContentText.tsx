@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { displayText } from '../../domain/format';
-import { textStyleCommon } from '../../theme';
+import { displayText } from '@/domain/format';
+import { textStyleCommon } from '@/theme';
 
 export type ContentTextProps = {
   text?: string | number | null;

@@ -10,7 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { LABEL_RESTING_COLOR, TEXT_COLOR, baseColours, textStyleCommon } from '../../theme';
+import { LABEL_RESTING_COLOR, TEXT_COLOR, baseColours, textStyleCommon } from '@/theme';
+
 import { ResetButton } from './ResetButton';
 
 export type FloatingTextInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable'> & {

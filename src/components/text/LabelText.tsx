@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { textStyleCommon } from '../../theme';
+import { textStyleCommon } from '@/theme';
 
 export type LabelTextProps = {
   text?: string | number | null;

@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WXIcon } from '../icon';
-import { ICON_RESET, ICON_RESET_COLOR, baseColours } from '../../theme';
-import { WXTouchable } from '../touchable';
+import { WXIcon } from '@/components/icon';
+import { WXTouchable } from '@/components/touchable';
+import { ICON_RESET, ICON_RESET_COLOR, baseColours } from '@/theme';
 
 export type ResetButtonProps = {
   /** The field's label; the button is called "Reset <label>". */

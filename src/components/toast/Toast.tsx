@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { DEFAULT_WHITE, TRANSP_BACKGROUND } from '../../theme';
+import { DEFAULT_WHITE, TRANSP_BACKGROUND } from '@/theme';
 
 export type ToastProps = {
   message: string;

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { UNDERLAY_GREY } from '../../theme';
+import { UNDERLAY_GREY } from '@/theme';
 
 export type WXTouchableProps = {
   onPress: () => void;

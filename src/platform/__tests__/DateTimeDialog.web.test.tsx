@@ -3,7 +3,8 @@ process.env.TZ = 'America/Los_Angeles';
 /* eslint-disable import/first */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { endModalFadeIns } from '../../__tests__/web/showModals';
+import { endModalFadeIns } from '@/__tests__/web/showModals';
+
 import { DateTimeDialog } from '../DateTimeDialog';
 import type { DateTimeDialogProps } from '../DateTimeDialog.types';
 /* eslint-enable import/first */

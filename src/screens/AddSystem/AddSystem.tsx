@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { requestSystemChange } from '../../api/systemSwitch';
-import { checkSystemUrl } from '../../domain/systemUrl';
-import { WXButton } from '../../components/button';
-import { ShownSwitch } from '../../components/listItem';
-import { FloatingTextInput } from '../../components/text';
-import { WXTouchable } from '../../components/touchable';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { trace } from '../../trace';
+import { requestSystemChange } from '@/api/systemSwitch';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { WXButton } from '@/components/button';
+import { ShownSwitch } from '@/components/listItem';
+import { FloatingTextInput } from '@/components/text';
+import { WXTouchable } from '@/components/touchable';
+import { checkSystemUrl } from '@/domain/systemUrl';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { trace } from '@/trace';
 
 const NAME_MAX = 60;
 const URL_MAX = 100;

@@ -1,13 +1,14 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DetailsListItem } from '../../components/listItem';
-import { BookingCollapsible } from '../../components/panel';
-import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../theme';
-import { WXTouchable } from '../../components/touchable';
-import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '../../domain/booking';
-import { displayText, getDisplayDate } from '../../domain/format';
-import type { Booking, PaxMap, SearchRequestBody } from '../../domain/types';
+import { DetailsListItem } from '@/components/listItem';
+import { BookingCollapsible } from '@/components/panel';
+import { WXTouchable } from '@/components/touchable';
+import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '@/domain/booking';
+import { displayText, getDisplayDate } from '@/domain/format';
+import type { Booking, PaxMap, SearchRequestBody } from '@/domain/types';
+import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '@/theme';
+
 import { CardKeys } from './CardKeys';
 
 export type BookingCardProps = {

@@ -3,16 +3,17 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clearBookingsCache, getBookingDetails } from '../../api/bookings';
-import { WXIcon } from '../../components/icon';
-import { Toast } from '../../components/toast';
-import { baseColours, commonStyles, ICON_LARGE } from '../../theme';
-import { getDateFormat } from '../../domain/format';
-import type { Booking } from '../../domain/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSortedBookings } from '../../store/resultsOrder';
-import { WXLanguage } from '../../store/WXLanguage';
-import { trace } from '../../trace';
+import { clearBookingsCache, getBookingDetails } from '@/api/bookings';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSortedBookings } from '@/store/resultsOrder';
+import { WXLanguage } from '@/store/WXLanguage';
+import { WXIcon } from '@/components/icon';
+import { Toast } from '@/components/toast';
+import { getDateFormat } from '@/domain/format';
+import type { Booking } from '@/domain/types';
+import { baseColours, commonStyles, ICON_LARGE } from '@/theme';
+import { trace } from '@/trace';
+
 import { BookingCard } from './BookingCard';
 
 const FIRST_CARDS = 10;

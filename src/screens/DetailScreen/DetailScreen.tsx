@@ -1,20 +1,20 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentBooking } from '@/store/selectors';
 import {
   BookingDetailItem,
   ContactDetailItem,
   DetailItemList,
   useCopyText,
   type CopyableText,
-} from '../../components/listItem';
-import { baseColours } from '../../theme';
-import { getPhonebookEntries, getUserDefinedTexts } from '../../domain/booking';
-import { BookingDetails, DataTypes, INISettings } from '../../domain/constants';
-import { getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
-import type { Booking, CodeTables } from '../../domain/types';
-import { useAppSelector } from '../../store/hooks';
-import { selectCurrentBooking } from '../../store/selectors';
+} from '@/components/listItem';
+import { getPhonebookEntries, getUserDefinedTexts } from '@/domain/booking';
+import { BookingDetails, DataTypes, INISettings } from '@/domain/constants';
+import { getCodeTableDescription, getDateFormat, getDisplayDate } from '@/domain/format';
+import type { Booking, CodeTables } from '@/domain/types';
+import { baseColours } from '@/theme';
 
 type FieldName = keyof typeof BookingDetails;
 

@@ -4,14 +4,14 @@ import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { signOut } from '../../api/auth';
-import type { RootStackParamList } from '../../shell/routes';
-import { WXButton } from '../../components/button';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '../../theme';
-import { images } from '../../img/images';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectActiveEndpoint, selectCodeTablesLoaded } from '../../store/selectors';
-import { trace } from '../../trace';
+import type { RootStackParamList } from '@/shell/routes';
+import { signOut } from '@/api/auth';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
+import { WXButton } from '@/components/button';
+import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '@/theme';
+import { trace } from '@/trace';
+import { images } from '@/img/images';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

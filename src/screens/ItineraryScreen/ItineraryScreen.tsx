@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
-import { ServiceLineItem, type ServiceLineItemStyle } from '../../components/listItem';
-import { baseColours, cardStyles, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
-import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '../../domain/format';
-import type { ServiceLine } from '../../domain/types';
-import { useAppSelector } from '../../store/hooks';
-import { selectCurrentBooking } from '../../store/selectors';
+import type { RootStackParamList } from '@/shell/routes';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentBooking } from '@/store/selectors';
+import { ServiceLineItem, type ServiceLineItemStyle } from '@/components/listItem';
+import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '@/domain/format';
+import type { ServiceLine } from '@/domain/types';
+import { baseColours, cardStyles, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

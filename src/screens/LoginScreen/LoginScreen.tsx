@@ -13,12 +13,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signIn } from '../../api/auth';
-import { checkStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
-import { useLoginDraft, useLoginNavigation } from '../../shell/loginNavigation';
-import { WXActionButton, WXButton } from '../../components/button';
-import { WXIcon } from '../../components/icon';
-import { LoadingModal } from '../../components/loading';
+import { useLoginDraft, useLoginNavigation } from '@/shell/loginNavigation';
+import { signIn } from '@/api/auth';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectActiveEndpoint } from '@/store/selectors';
+import { WXActionButton, WXButton } from '@/components/button';
+import { WXIcon } from '@/components/icon';
+import { LoadingModal } from '@/components/loading';
+import { useKeyboardShown } from '@/hooks/useKeyboardShown';
+import { checkStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
+import type { Endpoint } from '@/domain/types';
 import {
   ACTION_BUTTON_CLEARANCE,
   DEFAULT_WHITE,
@@ -26,12 +30,9 @@ import {
   LOGIN_BACKGROUND,
   baseColours,
   margins,
-} from '../../theme';
-import { LOGO_ASPECT, images } from '../../img/images';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectActiveEndpoint } from '../../store/selectors';
-import type { Endpoint } from '../../domain/types';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
+} from '@/theme';
+import { LOGO_ASPECT, images } from '@/img/images';
+
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;

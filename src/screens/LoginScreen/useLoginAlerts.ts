@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { alert } from '../../platform/alert';
-import type { RootState } from '../../store/rootReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { clearAuthError, SIGNAL_ON_MS } from '../../store/signals';
-import { WXLanguage } from '../../store/WXLanguage';
-import { trace } from '../../trace';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { clearAuthError, SIGNAL_ON_MS } from '@/store/signals';
+import { WXLanguage } from '@/store/WXLanguage';
+import { alert } from '@/platform/alert';
+import { trace } from '@/trace';
 
 /**
  * A token request that got no reply at all flags the login as refused at once and raises the server

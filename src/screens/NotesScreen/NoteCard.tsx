@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlView } from '../../components/html';
-import { ContentText, LabelText } from '../../components/text';
-import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '../../theme';
-import { NoteFormat } from '../../domain/constants';
-import { getDisplayDateTime } from '../../domain/format';
-import type { Maybe, Note } from '../../domain/types';
+import { HtmlView } from '@/components/html';
+import { ContentText, LabelText } from '@/components/text';
+import { NoteFormat } from '@/domain/constants';
+import { getDisplayDateTime } from '@/domain/format';
+import type { Maybe, Note } from '@/domain/types';
+import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '@/theme';
 
 export type NoteCardProps = {
   note: Note;

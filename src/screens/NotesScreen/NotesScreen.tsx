@@ -1,12 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { HtmlProvider } from '../../components/html';
-import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
-import { getDateTimeFormat } from '../../domain/format';
-import type { Note } from '../../domain/types';
-import { useAppSelector } from '../../store/hooks';
-import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
+import { HtmlProvider } from '@/components/html';
+import { getDateTimeFormat } from '@/domain/format';
+import type { Note } from '@/domain/types';
+import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+
 import { NoteCard } from './NoteCard';
 import { openNoteLink } from './noteLinks';
 import { notesOf } from './notesOf';

@@ -1,6 +1,6 @@
-import { openExternal } from '../../platform/openExternal';
-import { ExternalLinkRefused } from '../../platform/openExternalUrl';
-import { trace } from '../../trace';
+import { openExternal } from '@/platform/openExternal';
+import { ExternalLinkRefused } from '@/platform/openExternalUrl';
+import { trace } from '@/trace';
 
 /**
  * Opens a link pressed in an HTML note. Only web, phone and mail links leave the app; the user sees no

@@ -1,4 +1,4 @@
-import type { Booking, Maybe, Note, ServiceLine } from '../../domain/types';
+import type { Booking, Maybe, Note, ServiceLine } from '@/domain/types';
 
 /** The note records of a list as the reply gave it; anything that is no record is left out. */
 const listOf = (notes: unknown): Note[] =>

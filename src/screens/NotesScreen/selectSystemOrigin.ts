@@ -1,6 +1,6 @@
-import { activeSystemUrl } from '../../api/activeSystem';
-import { webOrigin } from '../../components/html';
-import type { RootState } from '../../store/rootReducer';
+import { activeSystemUrl } from '@/api/activeSystem';
+import type { RootState } from '@/store/rootReducer';
+import { webOrigin } from '@/components/html';
 
 /**
  * The origin of the active system, whose notes are shown: images of a note from there load at once.

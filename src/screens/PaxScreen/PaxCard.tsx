@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { ContactDetails } from '../../components/panel';
-import { ContentText, LabelText } from '../../components/text';
-import { boxStyles, commonStyles } from '../../theme';
-import { getPaxNameStr } from '../../domain/booking';
-import { INISettings } from '../../domain/constants';
-import { calculateAge, getCodeTableDescription, getDateFormat, getDisplayDate } from '../../domain/format';
-import type { CodeEntry, Maybe, Pax } from '../../domain/types';
+import { ContactDetails } from '@/components/panel';
+import { ContentText, LabelText } from '@/components/text';
+import { getPaxNameStr } from '@/domain/booking';
+import { INISettings } from '@/domain/constants';
+import { calculateAge, getCodeTableDescription, getDateFormat, getDisplayDate } from '@/domain/format';
+import type { CodeEntry, Maybe, Pax } from '@/domain/types';
+import { boxStyles, commonStyles } from '@/theme';
+
 import { paxStyles as styles } from './paxStyles';
 
 export type PaxCardProps = {

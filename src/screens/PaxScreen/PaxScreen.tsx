@@ -9,12 +9,13 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { boxStyles } from '../../theme';
-import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '../../domain/booking';
-import { getRoomTypeDescription } from '../../domain/format';
-import type { Pax } from '../../domain/types';
-import { useAppSelector } from '../../store/hooks';
-import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
+import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '@/domain/booking';
+import { getRoomTypeDescription } from '@/domain/format';
+import type { Pax } from '@/domain/types';
+import { boxStyles } from '@/theme';
+
 import { PaxCard } from './PaxCard';
 import { paxStyles as styles } from './paxStyles';
 

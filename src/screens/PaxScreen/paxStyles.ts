@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, margins, textStyleCommon } from '../../theme';
+import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
 
 /** The pax tab and what its white boxes (`boxStyles`) hold: cards, room headers and the empty message. */
 export const paxStyles = StyleSheet.create({

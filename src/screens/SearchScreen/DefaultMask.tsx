@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
-import { DateSelector } from '../../components/picker';
-import { SegmentedControl } from '../../components/segmented';
-import { INISettings } from '../../domain/constants';
-import { getCodeTableDescription } from '../../domain/format';
-import type { CodeTables } from '../../domain/types';
-import { fieldText, searchStyles } from './searchStyles';
+import { DateSelector } from '@/components/picker';
+import { SegmentedControl } from '@/components/segmented';
+import { INISettings } from '@/domain/constants';
+import { getCodeTableDescription } from '@/domain/format';
+import type { CodeTables } from '@/domain/types';
+
 import { FormTextField } from './FormFields';
+import { fieldText, searchStyles } from './searchStyles';
 import type { SearchForm } from './useSearchForm';
 
 const SEARCH_TYPES = ['Service Date', 'Travel Date'] as const;

@@ -1,6 +1,7 @@
-import { MultiSelectList } from '../../components/filterList';
-import { CollapsibleWithTopPanel } from '../../components/panel';
-import type { CodeEntry, Maybe, SearchFormValues } from '../../domain/types';
+import { MultiSelectList } from '@/components/filterList';
+import { CollapsibleWithTopPanel } from '@/components/panel';
+import type { CodeEntry, Maybe, SearchFormValues } from '@/domain/types';
+
 import { TextField } from './TextField';
 import type { SearchForm } from './useSearchForm';
 

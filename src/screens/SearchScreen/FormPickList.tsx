@@ -1,4 +1,5 @@
-import type { CodeTables } from '../../domain/types';
+import type { CodeTables } from '@/domain/types';
+
 import { PickList } from './PickList';
 import { pickListSources, type PickLists, type PickMember } from './usePickLists';
 import type { SearchForm } from './useSearchForm';

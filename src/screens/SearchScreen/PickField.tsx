@@ -1,9 +1,10 @@
 import { memo } from 'react';
 
-import { FloatingTextInput } from '../../components/text';
-import { UNDERLAY_GREY } from '../../theme';
-import { WXTouchable } from '../../components/touchable';
-import type { ChosenEntry } from '../../domain/types';
+import { FloatingTextInput } from '@/components/text';
+import { WXTouchable } from '@/components/touchable';
+import type { ChosenEntry } from '@/domain/types';
+import { UNDERLAY_GREY } from '@/theme';
+
 import { fieldText } from './searchStyles';
 
 export type PickFieldProps = {

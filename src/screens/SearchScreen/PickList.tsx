@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { ModalFilterList } from '../../components/filterList';
-import type { ChosenEntry, CodeEntry, Maybe } from '../../domain/types';
+import { ModalFilterList } from '@/components/filterList';
+import type { ChosenEntry, CodeEntry, Maybe } from '@/domain/types';
 
 export type PickListProps = {
   title: string;

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { CollapsibleWithTopPanel } from '../../components/panel';
-import { DateTimeSelector } from '../../components/picker';
-import type { CodeTables } from '../../domain/types';
-import { trace } from '../../trace';
+import { CollapsibleWithTopPanel } from '@/components/panel';
+import { DateTimeSelector } from '@/components/picker';
+import type { CodeTables } from '@/domain/types';
+import { trace } from '@/trace';
+
 import { CodeListPanel, FormTextField } from './FormFields';
 import { FormPickList } from './FormPickList';
 import { PickField } from './PickField';

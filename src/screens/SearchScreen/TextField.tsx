@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
-import { FloatingTextInput } from '../../components/text';
+import { FloatingTextInput } from '@/components/text';
+
 import { fieldText } from './searchStyles';
 
 export type TextFieldProps = {

@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
-import { SegmentedControl } from '../../components/segmented';
-import type { CodeTables } from '../../domain/types';
+import { SegmentedControl } from '@/components/segmented';
+import type { CodeTables } from '@/domain/types';
+
 import { CodeListPanel, FormTextField } from './FormFields';
 import { FormPickList } from './FormPickList';
 import { PickField } from './PickField';
 import { searchStyles } from './searchStyles';
 import type { PickLists } from './usePickLists';
-import type { SearchForm } from './useSearchForm';
 import { UserDefinedTexts } from './UserDefinedTexts';
+import type { SearchForm } from './useSearchForm';
 
 const BOOKING_TYPES = ['All', 'Fast Book Only', 'Group Book Only'] as const;
 

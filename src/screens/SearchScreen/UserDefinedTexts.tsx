@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
-import { CollapsibleWithTopPanel } from '../../components/panel';
-import { WxDatePicker } from '../../components/picker';
-import { getUserDefinedTexts } from '../../domain/booking';
-import { getCodeTableDescription } from '../../domain/format';
-import type { CodeTables, SearchFormMember } from '../../domain/types';
+import { CollapsibleWithTopPanel } from '@/components/panel';
+import { WxDatePicker } from '@/components/picker';
+import { getUserDefinedTexts } from '@/domain/booking';
+import { getCodeTableDescription } from '@/domain/format';
+import type { CodeTables, SearchFormMember } from '@/domain/types';
+
 import { fieldText, searchStyles } from './searchStyles';
 import { TextField } from './TextField';
 import type { SearchForm } from './useSearchForm';

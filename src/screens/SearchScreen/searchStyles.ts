@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, textStyleCommon } from '../../theme';
+import { DEFAULT_WHITE, textStyleCommon } from '@/theme';
 
 /** The text style of every field of the search form. */
 export const fieldText = textStyleCommon.standardText;

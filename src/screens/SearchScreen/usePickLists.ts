@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { CodeEntry, CodeTableName } from '../../domain/types';
+import type { CodeEntry, CodeTableName } from '@/domain/types';
+
 import type { SearchForm } from './useSearchForm';
 
 /** The criteria that are chosen from a pick list. */

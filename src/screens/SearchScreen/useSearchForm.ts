@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
-import { searchBookingType, searchTypes } from '../../domain/constants';
-import { completeSearchCriteria, getEmptySearchState } from '../../domain/search';
-import type { CodeTables, Maybe, SearchFormMember, SearchFormValues } from '../../domain/types';
+import { searchBookingType, searchTypes } from '@/domain/constants';
+import { completeSearchCriteria, getEmptySearchState } from '@/domain/search';
+import type { CodeTables, Maybe, SearchFormMember, SearchFormValues } from '@/domain/types';
+
 import { sameFormValue } from './formEquality';
 
 /** The empty form: nothing chosen, both dates on the given day. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ContentText, LabelText } from '../../components/text';
-import { commonStyles, margins } from '../../theme';
-import { formatDecimal, formatPercent } from '../../domain/format';
-import type { CostSummary, Maybe } from '../../domain/types';
+import { ContentText, LabelText } from '@/components/text';
+import { formatDecimal, formatPercent } from '@/domain/format';
+import type { CostSummary, Maybe } from '@/domain/types';
+import { commonStyles, margins } from '@/theme';
 
 export type CostRowProps = {
   costSummary: CostSummary;

@@ -1,17 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ContactDetailItem, DetailItemList, useCopyText } from '../../components/listItem';
-import { formatServiceVoucherDetails, getPhonebookEntries } from '../../domain/booking';
-import { DataTypes, INISettings, ServiceLineDetails } from '../../domain/constants';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
+import { ContactDetailItem, DetailItemList, useCopyText } from '@/components/listItem';
+import { formatServiceVoucherDetails, getPhonebookEntries } from '@/domain/booking';
+import { DataTypes, INISettings, ServiceLineDetails } from '@/domain/constants';
 import {
   getCodeTableDescription,
   getDateFormat,
   getDateTimeFormat,
   isCostSellPriceHidden,
-} from '../../domain/format';
-import { useAppSelector } from '../../store/hooks';
-import { selectCurrentBooking, selectServiceLine } from '../../store/selectors';
+} from '@/domain/format';
+
 import { CostRow } from './CostRow';
 import {
   fieldLabel,

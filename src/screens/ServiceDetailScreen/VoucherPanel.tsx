@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HtmlProvider, HtmlView, startWindow } from '../../components/html';
-import { LabelText } from '../../components/text';
-import { margins } from '../../theme';
+import { HtmlProvider, HtmlView, startWindow } from '@/components/html';
+import { LabelText } from '@/components/text';
+import { margins } from '@/theme';
 
 export type VoucherPanelProps = {
   /** The voucher markup of the service line. */

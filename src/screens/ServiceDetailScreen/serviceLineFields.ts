@@ -1,6 +1,6 @@
-import { DataTypes, OptionTypes, ServiceLineDetails } from '../../domain/constants';
-import { getCodeTableDescription, getDisplayDate, getPUDOTime } from '../../domain/format';
-import type { CodeTables, Maybe, PickupDropoff, ServiceLine } from '../../domain/types';
+import { DataTypes, OptionTypes, ServiceLineDetails } from '@/domain/constants';
+import { getCodeTableDescription, getDisplayDate, getPUDOTime } from '@/domain/format';
+import type { CodeTables, Maybe, PickupDropoff, ServiceLine } from '@/domain/types';
 
 export type ServiceLineField = keyof typeof ServiceLineDetails;
 

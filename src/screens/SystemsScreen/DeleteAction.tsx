@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WXIcon } from '../../components/icon';
-import { DEFAULT_WHITE } from '../../theme';
+import { WXIcon } from '@/components/icon';
+import { DEFAULT_WHITE } from '@/theme';
 
 export type DeleteActionProps = {
   /** Puts the icon at the far end of the panel instead of next to the row. The panel lies behind the

@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
-import { describeStoredSystemUrl, NOT_USED } from '../../domain/systemUrl';
-import { SystemListItem } from '../../components/listItem';
-import { Swipeable } from '../../components/swipeable';
-import { WXTouchable } from '../../components/touchable';
-import type { Endpoint } from '../../domain/types';
-import { DEFAULT_WHITE } from '../../theme';
+import { SystemListItem } from '@/components/listItem';
+import { Swipeable } from '@/components/swipeable';
+import { WXTouchable } from '@/components/touchable';
+import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
+import type { Endpoint } from '@/domain/types';
+import { DEFAULT_WHITE } from '@/theme';
+
 import { DeleteAction } from './DeleteAction';
 import { useRowKeys } from './useRowKeys';
 

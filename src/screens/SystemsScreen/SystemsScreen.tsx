@@ -4,15 +4,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { deleteEndpoint } from '../../api/auth';
-import { requestSystemChange } from '../../api/systemSwitch';
-import type { RootStackParamList } from '../../shell/routes';
-import { WXActionButton } from '../../components/button';
-import { ListSeparator } from '../../components/listItem';
-import { WXTouchable } from '../../components/touchable';
-import { ACTION_BUTTON_CLEARANCE, DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '../../theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Endpoint } from '../../domain/types';
+import type { RootStackParamList } from '@/shell/routes';
+import { deleteEndpoint } from '@/api/auth';
+import { requestSystemChange } from '@/api/systemSwitch';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { WXActionButton } from '@/components/button';
+import { ListSeparator } from '@/components/listItem';
+import { WXTouchable } from '@/components/touchable';
+import type { Endpoint } from '@/domain/types';
+import { ACTION_BUTTON_CLEARANCE, DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '@/theme';
+
 import { ROW_LIST_ID } from './rowList';
 import { SystemRow } from './SystemRow';
 

@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { trace } from '../../trace';
+import { trace } from '@/trace';
+
 import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
 import { lazyChunk } from '../lazyChunk';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 
 let broken = true;
 function Screen() {

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { CODETABLES_RECEIVED, SIGN_IN, SIGN_OUT } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
+import { CODETABLES_RECEIVED, SIGN_IN, SIGN_OUT } from '@/store/actionTypes';
+import { createAppStore } from '@/store/store';
+
 import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 // The stack choice is what is tested here: every route shows its title only.
 jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
@@ -29,7 +30,7 @@ jest.mock('../screens', () => {
   };
   return Object.fromEntries(Object.entries(titles).map(([name, title]) => [name, placeholder(title)]));
 });
-const { trace } = jest.requireMock('../../trace') as { trace: jest.Mock };
+const { trace } = jest.requireMock('@/trace') as { trace: jest.Mock };
 
 async function show(store = createAppStore()) {
   await render(

@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { Endpoint } from '../../domain/types';
-import { CODETABLES_RECEIVED, SIGN_IN, SIGN_OUT } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
+import { CODETABLES_RECEIVED, SIGN_IN, SIGN_OUT } from '@/store/actionTypes';
+import { createAppStore } from '@/store/store';
+import type { Endpoint } from '@/domain/types';
+
 import { AppStart } from '../AppStart';
 import { navigationRef } from '../navigationRef';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 // The real login screen; every other screen shows its title only.
 jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const placeholder = (title: string) => () => createElement(Text, { accessibilityRole: 'header' }, title);
   return {
-    LoginScreen: jest.requireActual('../../screens/LoginScreen/LoginScreen').LoginScreen,
+    LoginScreen: jest.requireActual('@/screens/LoginScreen/LoginScreen').LoginScreen,
     SystemsScreen: placeholder('Wanderix systems'),
     AddSystem: placeholder('New Wanderix system'),
     HomeScreen: placeholder('Home'),

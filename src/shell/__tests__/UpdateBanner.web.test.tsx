@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import type { AppUpdates } from '../../platform/appUpdates.web';
+import type { AppUpdates } from '@/platform/appUpdates.web';
+
 import { UpdateBanner } from '../UpdateBanner.web';
 
 /** The page's mockWatcher of new versions, as the test drives it. */
@@ -16,7 +17,7 @@ const mockWatcher = {
   },
 };
 
-jest.mock('../../platform/appUpdates.web', () => ({
+jest.mock('@/platform/appUpdates.web', () => ({
   appUpdatesOf: (scriptUrl: string): AppUpdates => {
     if (scriptUrl !== '/sw.js') throw new Error(`unexpected worker ${scriptUrl}`);
     return {

@@ -1,5 +1,6 @@
+import { LOGIN_BACKGROUND, WX_BLUE } from '@/theme';
+
 import appJson from '../../../app.json';
-import { LOGIN_BACKGROUND, WX_BLUE } from '../../theme';
 
 describe('the app asks the phone which apps can open contact links', () => {
   test('iOS declares the tel and mailto schemes, or canOpenURL answers no and contacts stay dead', () => {

@@ -3,13 +3,14 @@ import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { realDelay, startTestServer, until, type TestServer } from '../../api/__tests__/helpers/testServer';
-import { alert } from '../../platform/alert';
-import type { AlertButton } from '../../platform/alertTypes';
-import type { RootState } from '../../store/rootReducer';
-import { createAppStore, type AppStore } from '../../store/store';
-import { WXLanguage } from '../../store/WXLanguage';
-import { trace } from '../../trace';
+import { realDelay, startTestServer, until, type TestServer } from '@/api/__tests__/helpers/testServer';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore, type AppStore } from '@/store/store';
+import { WXLanguage } from '@/store/WXLanguage';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import { trace } from '@/trace';
+
 import {
   handleStartLink,
   handleUrl,
@@ -20,8 +21,8 @@ import {
 } from '../systemLinks';
 import { useSystemLinks } from '../useSystemLinks';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../trace');
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/trace');
 jest.mock('expo-linking', () => ({ addEventListener: jest.fn(), getInitialURL: jest.fn() }));
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
@@ -276,10 +277,9 @@ describe('useSystemLinks', () => {
 describe('the web dialog', () => {
   // The web side of the alert, driven as a user would in the browser.
   const { alert: webAlert } =
-    jest.requireActual<typeof import('../../platform/alert.web')>('../../platform/alert.web');
-  const { AlertHost } = jest.requireActual<typeof import('../../platform/AlertHost.web')>(
-    '../../platform/AlertHost.web',
-  );
+    jest.requireActual<typeof import('../../platform/alert.web')>('@/platform/alert.web');
+  const { AlertHost } =
+    jest.requireActual<typeof import('../../platform/AlertHost.web')>('@/platform/AlertHost.web');
 
   test('shows title, text and buttons, closes by its buttons only, and queues a second alert', async () => {
     const onOk = jest.fn();

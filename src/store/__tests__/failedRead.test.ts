@@ -2,12 +2,13 @@ import 'fake-indexeddb/auto';
 
 import { webcrypto } from 'crypto';
 
-import type { PersistStorage } from '../../platform/storageTypes';
+import type { PersistStorage } from '@/platform/storageTypes';
+
 import { SET_ENDPOINT } from '../actionTypes';
 import { createPersistedStore, onLateRestore } from '../store';
 import { REREAD_DELAYS_MS } from '../storedRecordGuard';
 
-jest.mock('../../trace');
+jest.mock('@/trace');
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -51,7 +52,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A fresh web adapter, as a new page load has, whose first IndexedDB connection fails. */
 function webAdapterLosingFirstConnection(): PersistStorage {
   jest.resetModules();
-  const adapter = (jest.requireActual('../../platform/storage.web') as { persistStorage: PersistStorage })
+  const adapter = (jest.requireActual('@/platform/storage.web') as { persistStorage: PersistStorage })
     .persistStorage;
   const open = indexedDB.open.bind(indexedDB);
   let failed = false;
@@ -71,7 +72,7 @@ function webAdapterLosingFirstConnection(): PersistStorage {
 function nativeAdapter(): { adapter: PersistStorage; native: SecureStoreMock } {
   jest.resetModules();
   const native = jest.requireMock('expo-secure-store') as SecureStoreMock;
-  const adapter = (jest.requireActual('../../platform/storage') as { persistStorage: PersistStorage })
+  const adapter = (jest.requireActual('@/platform/storage') as { persistStorage: PersistStorage })
     .persistStorage;
   return { adapter, native };
 }
@@ -87,7 +88,7 @@ const adapters: [string, () => Promise<PersistStorage>][] = [
     'the web adapter with a lost IndexedDB connection',
     async () => {
       jest.resetModules();
-      const writer = (jest.requireActual('../../platform/storage.web') as { persistStorage: PersistStorage })
+      const writer = (jest.requireActual('@/platform/storage.web') as { persistStorage: PersistStorage })
         .persistStorage;
       await writer.setItem('persist:root', stored);
       return webAdapterLosingFirstConnection();

@@ -1,5 +1,6 @@
-import type { PersistStorage } from '../../platform/storageTypes';
-import { expectConsole } from '../../__tests__/helpers/console';
+import type { PersistStorage } from '@/platform/storageTypes';
+import { expectConsole } from '@/__tests__/helpers/console';
+
 import { SET_ENDPOINT, SIGN_IN } from '../actionTypes';
 import { PERSIST_VERSION } from '../persist';
 import { createPersistedStore } from '../store';

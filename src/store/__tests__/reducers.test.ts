@@ -4,8 +4,9 @@ import {
   endpointReceived,
   newTokenReceived,
   userLogInSuccess,
-} from '../../api/auth';
-import { updateSearchParams } from '../../api/bookings';
+} from '@/api/auth';
+import { updateSearchParams } from '@/api/bookings';
+
 import * as T from '../actionTypes';
 import { rootReducer, type RootState } from '../rootReducer';
 

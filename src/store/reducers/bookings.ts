@@ -1,6 +1,7 @@
 import { createReducer, freeze, original } from '@reduxjs/toolkit';
 
-import type { BookingRecord, DetailReply, SearchReply } from '../../domain/types';
+import type { BookingRecord, DetailReply, SearchReply } from '@/domain/types';
+
 import type { BookingDetailReceivedAction, BookingsSearchAction, SetCurrentBookingAction } from '../actions';
 import {
   BOOKING_DETAIL_RECEIVED,

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Endpoint } from '../../domain/types';
+import type { Endpoint } from '@/domain/types';
+
 import type { DeleteEndpointAction, SetEndpointAction } from '../actions';
 import { DELETE_ENDPOINT, SET_ENDPOINT } from '../actionTypes';
 

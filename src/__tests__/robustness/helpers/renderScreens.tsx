@@ -5,18 +5,18 @@ import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { isRecordId } from '../../../domain/booking';
-import { BookingsOverview } from '../../../screens/BookingsOverview/BookingsOverview';
-import { DetailScreen } from '../../../screens/DetailScreen/DetailScreen';
-import { HomeScreen } from '../../../screens/HomeScreen/HomeScreen';
-import { ItineraryScreen } from '../../../screens/ItineraryScreen/ItineraryScreen';
-import { NotesScreen } from '../../../screens/NotesScreen/NotesScreen';
-import { PaxScreen } from '../../../screens/PaxScreen/PaxScreen';
-import { SearchScreen } from '../../../screens/SearchScreen/SearchScreen';
-import { ServiceDetailScreen } from '../../../screens/ServiceDetailScreen/ServiceDetailScreen';
-import type { RootState } from '../../../store/rootReducer';
-import { selectCurrentBooking } from '../../../store/selectors';
-import { createAppStore } from '../../../store/store';
+import { BookingsOverview } from '@/screens/BookingsOverview/BookingsOverview';
+import { DetailScreen } from '@/screens/DetailScreen/DetailScreen';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
+import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
+import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
+import { SearchScreen } from '@/screens/SearchScreen/SearchScreen';
+import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
+import type { RootState } from '@/store/rootReducer';
+import { selectCurrentBooking } from '@/store/selectors';
+import { createAppStore } from '@/store/store';
+import { isRecordId } from '@/domain/booking';
 
 type Shot = { name: string; screen: ComponentType<never>; params?: object };
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installNetworkFetch } from '../../../api/__tests__/helpers/testServer';
+import { installNetworkFetch } from '@/api/__tests__/helpers/testServer';
 
 /**
  * One reply exactly as it goes over the wire: a status with a raw body, a connection closed before

@@ -1,3 +1,6 @@
+import { selectSortedBookings } from '@/store/resultsOrder';
+import type { RootState } from '@/store/rootReducer';
+import { selectCurrentBooking } from '@/store/selectors';
 import {
   filterBookingPax,
   formatServiceVoucherDetails,
@@ -8,8 +11,8 @@ import {
   getPhonebookEntriesForType,
   getServiceLineDetails,
   getServiceLinePaxIds,
-} from '../../../domain/booking';
-import { INISettings } from '../../../domain/constants';
+} from '@/domain/booking';
+import { INISettings } from '@/domain/constants';
 import {
   calculateAge,
   formatDecimal,
@@ -24,12 +27,9 @@ import {
   getSearchDateRange,
   intToColour,
   isCostSellPriceHidden,
-} from '../../../domain/format';
-import { completeSearchCriteria, getEmptySearchState } from '../../../domain/search';
-import type { Booking, CodeEntry, CodeTableName, CodeTables, Note } from '../../../domain/types';
-import type { RootState } from '../../../store/rootReducer';
-import { selectSortedBookings } from '../../../store/resultsOrder';
-import { selectCurrentBooking } from '../../../store/selectors';
+} from '@/domain/format';
+import { completeSearchCriteria, getEmptySearchState } from '@/domain/search';
+import type { Booking, CodeEntry, CodeTableName, CodeTables, Note } from '@/domain/types';
 
 const CODE_LISTS: CodeTableName[] = [
   'agent',

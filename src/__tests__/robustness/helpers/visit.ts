@@ -1,17 +1,18 @@
 import vm from 'node:vm';
 
-import { Api } from '../../../api/Api';
-import { signIn, signOut } from '../../../api/auth';
-import { getBookingDetails, searchBookings } from '../../../api/bookings';
-import { realDelay } from '../../../api/__tests__/helpers/testServer';
-import { getEmptySearchState } from '../../../domain/search';
-import { selectSortedBookings } from '../../../store/resultsOrder';
-import { selectCurrentBooking } from '../../../store/selectors';
-import { createAppStore, type AppStore } from '../../../store/store';
-import type { Endpoint } from '../../../domain/types';
-import type { ReplyServer } from './replyServer';
-import { toWire, type ReplyPlan, type Scenario } from './replies';
+import { realDelay } from '@/api/__tests__/helpers/testServer';
+import { Api } from '@/api/Api';
+import { signIn, signOut } from '@/api/auth';
+import { getBookingDetails, searchBookings } from '@/api/bookings';
+import { selectSortedBookings } from '@/store/resultsOrder';
+import { selectCurrentBooking } from '@/store/selectors';
+import { createAppStore, type AppStore } from '@/store/store';
+import { getEmptySearchState } from '@/domain/search';
+import type { Endpoint } from '@/domain/types';
+
 import { renderScreens } from './renderScreens';
+import { toWire, type ReplyPlan, type Scenario } from './replies';
+import type { ReplyServer } from './replyServer';
 import { shapeForScreens } from './shapeForScreens';
 
 export const PASSWORD = 'pw-Sesame&Open=42 secret';

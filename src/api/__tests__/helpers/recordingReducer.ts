@@ -5,9 +5,7 @@ export const actionLog: string[] = [];
 
 /** Module factory for `jest.mock` of the root reducer: the real reducer, with each action logged. */
 export function mockRootReducer() {
-  const actual = jest.requireActual(
-    '../../../store/rootReducer',
-  ) as typeof import('../../../store/rootReducer');
+  const actual = jest.requireActual('@/store/rootReducer') as typeof import('@/store/rootReducer');
   return {
     ...actual,
     rootReducer: (state: Parameters<typeof actual.rootReducer>[0], action: UnknownAction) => {

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { WXActionButton, WXButton } from '..';
 

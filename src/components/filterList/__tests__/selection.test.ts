@@ -1,4 +1,5 @@
-import { ITEM_IN_ROWS } from '../../../theme';
+import { ITEM_IN_ROWS } from '@/theme';
+
 import {
   ALL_CODE,
   buildColumns,

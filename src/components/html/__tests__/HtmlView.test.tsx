@@ -10,7 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { formatServiceVoucherDetails } from '../../../domain/booking';
+import { formatServiceVoucherDetails } from '@/domain/booking';
+
 import { HtmlProvider } from '../HtmlProvider';
 import { HtmlView } from '../HtmlView';
 import type { HtmlProviderProps } from '../htmlViewTypes';

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { trace } from '../../../trace';
+import { trace } from '@/trace';
+
 import { HtmlProvider } from '../HtmlProvider';
 import { HtmlView } from '../HtmlView';
 
-jest.mock('../../../trace');
+jest.mock('@/trace');
 
 // A renderer that fails on markup holding a <blink>, as it did on markup nested too deep for it.
 jest.mock('@native-html/render', () => {

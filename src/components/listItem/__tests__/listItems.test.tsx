@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { WXLanguage } from '../../../store/WXLanguage';
+import { WXLanguage } from '@/store/WXLanguage';
+
 import { CheckboxListItem, DetailsListItem, ListSeparator, SystemListItem } from '..';
 
 describe('CheckboxListItem', () => {

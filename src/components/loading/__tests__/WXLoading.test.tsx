@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { WXLoading } from '..';
 

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 
+import { endModalFadeIns } from '@/__tests__/web/showModals';
+
 import { LoadingModal, WXLoading } from '..';
-import { endModalFadeIns } from '../../../__tests__/web/showModals';
 
 describe('waiting in the browser', () => {
   it('the overlay is a dialog named "Loading" around a progress bar of that name, and says nothing aloud', () => {

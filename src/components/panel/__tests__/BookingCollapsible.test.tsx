@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BookingCollapsible } from '..';
 
 // The icon font draws nothing readable under jest; the glyph's name stands in for it.
-jest.mock('../../icon', () => {
+jest.mock('@/components/icon', () => {
   const { Text: GlyphText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WXIcon: ({ name }: { name: string }) => <GlyphText>{`glyph ${name}`}</GlyphText> };
 });

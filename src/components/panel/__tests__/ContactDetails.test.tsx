@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PhoneBookEntry } from '../../../domain/types';
-import { openExternal } from '../../../platform/openExternal';
+import { openExternal } from '@/platform/openExternal';
+import type { PhoneBookEntry } from '@/domain/types';
+
 import { ContactDetails } from '..';
 
-jest.mock('../../../platform/openExternal', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
 
 const contactTypes = [
   { code: 'RES', description: 'Reservations' },

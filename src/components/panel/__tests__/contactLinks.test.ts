@@ -1,9 +1,10 @@
-import { alert } from '../../../platform/alert';
-import { openExternal } from '../../../platform/openExternal';
+import { alert } from '@/platform/alert';
+import { openExternal } from '@/platform/openExternal';
+
 import { contactLinkUrl, openContactLink } from '../contactLinks';
 
-jest.mock('../../../platform/openExternal', () => ({ openExternal: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const open = jest.mocked(openExternal);
 const shown = jest.mocked(alert);

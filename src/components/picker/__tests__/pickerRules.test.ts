@@ -1,7 +1,8 @@
 process.env.TZ = 'Pacific/Auckland';
 
 /* eslint-disable import/first */
-import { getSearchDateRange } from '../../../domain/format';
+import { getSearchDateRange } from '@/domain/format';
+
 import { latestDateTo, periodForNewFrom, periodForNewTo } from '../dateRange';
 import {
   criterionForNewDate,

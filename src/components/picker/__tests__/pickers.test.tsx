@@ -4,14 +4,13 @@ process.env.TZ = 'America/Los_Angeles';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { TimeWindow } from '../../../domain/types';
+import type { TimeWindow } from '@/domain/types';
+
 import { DateSelector, DateTimeSelector } from '..';
 /* eslint-enable import/first */
 
 // The browser's dialog stands in for the phone's, so a test can type a day or time and confirm it.
-jest.mock('../../../platform/DateTimeDialog', () =>
-  jest.requireActual('../../../platform/DateTimeDialog.web'),
-);
+jest.mock('@/platform/DateTimeDialog', () => jest.requireActual('@/platform/DateTimeDialog.web'));
 
 /** The dialog's input for a field: the one host `input` among the elements carrying that label. */
 function dialogInput(label: string) {

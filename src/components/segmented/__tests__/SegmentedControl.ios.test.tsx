@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { WX_BLUE } from '@/theme';
+
 import { SegmentedControl } from '..';
-import { WX_BLUE } from '../../../theme';
 
 describe('segmented control on iOS', () => {
   it("is the system's own control in the app's blue, and reports the chosen index", async () => {

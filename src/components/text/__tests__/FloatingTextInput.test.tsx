@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { FloatingTextInput, type FloatingTextInputProps } from '..';
 

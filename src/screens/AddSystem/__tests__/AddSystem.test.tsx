@@ -4,16 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../shell/routes';
-import { alert } from '../../../platform/alert';
-import type { AlertButton } from '../../../platform/alertTypes';
-import { createAppStore } from '../../../store/store';
-import type { AuthState } from '../../../store/types';
-import type { Endpoint } from '../../../domain/types';
-import { WXLanguage } from '../../../store/WXLanguage';
+import type { RootStackParamList } from '@/shell/routes';
+import { createAppStore } from '@/store/store';
+import type { AuthState } from '@/store/types';
+import { WXLanguage } from '@/store/WXLanguage';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import type { Endpoint } from '@/domain/types';
+
 import { AddSystem } from '../AddSystem';
 
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 // The field labels move on a clock: fake time runs them only where a test or a wait moves it.
 beforeEach(() => {

@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { searchAction, updateSearchParams } from '../../../api/bookings';
-import type { RootStackParamList } from '../../../shell/routes';
-import type { SearchReply } from '../../../domain/types';
-import { setEmptyReply, showServerError } from '../../../store/signals';
-import { createAppStore } from '../../../store/store';
+import type { RootStackParamList } from '@/shell/routes';
+import { searchAction, updateSearchParams } from '@/api/bookings';
+import { setEmptyReply, showServerError } from '@/store/signals';
+import { createAppStore } from '@/store/store';
+import type { SearchReply } from '@/domain/types';
+
 import { BookingsOverview } from '../BookingsOverview';
 
-jest.mock('../../../api/bookings', () => ({
-  ...jest.requireActual('../../../api/bookings'),
+jest.mock('@/api/bookings', () => ({
+  ...jest.requireActual('@/api/bookings'),
   getBookingDetails: jest.fn(() => () => true),
 }));
-const { getBookingDetails } = jest.requireMock('../../../api/bookings') as { getBookingDetails: jest.Mock };
+const { getBookingDetails } = jest.requireMock('@/api/bookings') as { getBookingDetails: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

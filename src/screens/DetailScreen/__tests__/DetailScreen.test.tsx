@@ -3,8 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Booking, BookingDetails, CodeEntry, CodeTables } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import { createAppStore } from '@/store/store';
+import type { Booking, BookingDetails, CodeEntry, CodeTables } from '@/domain/types';
+
 import { DetailScreen } from '../DetailScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

@@ -4,14 +4,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList } from '@/shell/routes';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore } from '@/store/store';
+
 import { expo } from '../../../../app.json';
-import type { RootStackParamList } from '../../../shell/routes';
-import type { RootState } from '../../../store/rootReducer';
-import { createAppStore } from '../../../store/store';
 import { HomeScreen } from '../HomeScreen';
 
-jest.mock('../../../trace');
-const { trace } = jest.requireMock('../../../trace') as { trace: jest.Mock };
+jest.mock('@/trace');
+const { trace } = jest.requireMock('@/trace') as { trace: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SearchStub = () => <Text>search form</Text>;

@@ -4,9 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../shell/routes';
-import type { Booking, ServiceLine } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import type { RootStackParamList } from '@/shell/routes';
+import { createAppStore } from '@/store/store';
+import type { Booking, ServiceLine } from '@/domain/types';
+
 import { cardBackground, ItineraryScreen } from '../ItineraryScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,24 +5,25 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { Credentials } from '../../../api/auth';
-import { handleAuthError, signOutAction, userLogInSuccess } from '../../../api/auth';
-import { LoginNavigation } from '../../../shell/loginNavigation';
-import type { RootStackParamList } from '../../../shell/routes';
-import { requestFinished, requestIsLoading, serverError } from '../../../store/signals';
-import type { AppStore, AppThunk } from '../../../store/store';
-import { createAppStore } from '../../../store/store';
-import type { Endpoint } from '../../../domain/types';
-import { WXLanguage } from '../../../store/WXLanguage';
+import { LoginNavigation } from '@/shell/loginNavigation';
+import type { RootStackParamList } from '@/shell/routes';
+import type { Credentials } from '@/api/auth';
+import { handleAuthError, signOutAction, userLogInSuccess } from '@/api/auth';
+import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
+import type { AppStore, AppThunk } from '@/store/store';
+import { createAppStore } from '@/store/store';
+import { WXLanguage } from '@/store/WXLanguage';
+import type { Endpoint } from '@/domain/types';
+
 import { LoginScreen } from '../LoginScreen';
 
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../../api/auth', () => ({
-  ...jest.requireActual('../../../api/auth'),
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/api/auth', () => ({
+  ...jest.requireActual('@/api/auth'),
   signIn: jest.fn(),
 }));
-const { alert } = jest.requireMock('../../../platform/alert') as { alert: jest.Mock };
-const { signIn } = jest.requireMock('../../../api/auth') as { signIn: jest.Mock };
+const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
+const { signIn } = jest.requireMock('@/api/auth') as { signIn: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {

@@ -2,14 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { startTestServer, until, type TestServer } from '../../../api/__tests__/helpers/testServer';
-import { signIn } from '../../../api/auth';
-import { alert } from '../../../platform/alert';
-import { createAppStore, type AppStore } from '../../../store/store';
+import { startTestServer, until, type TestServer } from '@/api/__tests__/helpers/testServer';
+import { signIn } from '@/api/auth';
+import { createAppStore, type AppStore } from '@/store/store';
+import { alert } from '@/platform/alert';
+
 import { useLoginAlerts } from '../useLoginAlerts';
 
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../../trace');
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/trace');
 
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 const titles = () => alertMock.mock.calls.map((call) => call[0]);

@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Booking, CodeEntry, Endpoint, Note, ServiceLine } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import { createAppStore } from '@/store/store';
+import type { Booking, CodeEntry, Endpoint, Note, ServiceLine } from '@/domain/types';
+
 import { NotesScreen } from '../NotesScreen';
 
-jest.mock('../../../trace');
-const { trace } = jest.requireMock('../../../trace') as { trace: jest.Mock };
+jest.mock('@/trace');
+const { trace } = jest.requireMock('@/trace') as { trace: jest.Mock };
 
 const note = (noteId: number, noteFormat: string, noteBody: string): Note => ({
   noteId,

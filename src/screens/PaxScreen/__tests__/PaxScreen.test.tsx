@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Booking, CodeEntry, Pax, PaxDetails, PhoneBookEntry, ServiceLine } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import { createAppStore } from '@/store/store';
+import type { Booking, CodeEntry, Pax, PaxDetails, PhoneBookEntry, ServiceLine } from '@/domain/types';
+
 import { PaxScreen } from '../PaxScreen';
 
 const baseSettings: CodeEntry[] = [

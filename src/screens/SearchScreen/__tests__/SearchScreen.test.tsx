@@ -5,23 +5,20 @@ import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../shell/routes';
-import type { CodeTables } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import type { RootStackParamList } from '@/shell/routes';
+import { createAppStore } from '@/store/store';
+import type { CodeTables } from '@/domain/types';
+
 import { SearchScreen } from '../SearchScreen';
 
 // The browser's dialog stands in for the phone's, so a test can type a day and confirm it.
-jest.mock('../../../platform/DateTimeDialog', () =>
-  jest.requireActual('../../../platform/DateTimeDialog.web'),
-);
+jest.mock('@/platform/DateTimeDialog', () => jest.requireActual('@/platform/DateTimeDialog.web'));
 // The tab list of Android and the web, whose segments a test can press (the iOS control is native).
-jest.mock('../../../components/segmented', () =>
-  jest.requireActual('../../../components/segmented/SegmentedControl.tsx'),
-);
-jest.mock('../../../api/bookings', () => ({
+jest.mock('@/components/segmented', () => jest.requireActual('@/components/segmented/SegmentedControl.tsx'));
+jest.mock('@/api/bookings', () => ({
   searchBookings: jest.fn(() => () => Promise.resolve()),
 }));
-const { searchBookings } = jest.requireMock('../../../api/bookings') as { searchBookings: jest.Mock };
+const { searchBookings } = jest.requireMock('@/api/bookings') as { searchBookings: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 
-import type { Booking, CodeEntry, CodeTables, ServiceLine, ServiceLineDetails } from '../../../domain/types';
-import { createAppStore } from '../../../store/store';
+import { createAppStore } from '@/store/store';
+import type { Booking, CodeEntry, CodeTables, ServiceLine, ServiceLineDetails } from '@/domain/types';
+
 import { ServiceDetailScreen } from '../ServiceDetailScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

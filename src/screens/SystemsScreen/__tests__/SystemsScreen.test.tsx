@@ -5,15 +5,16 @@ import type { ReactNode } from 'react';
 import { Text, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../shell/routes';
-import type { RootState } from '../../../store/rootReducer';
-import { createAppStore } from '../../../store/store';
-import type { Endpoint } from '../../../domain/types';
+import type { RootStackParamList } from '@/shell/routes';
+import type { RootState } from '@/store/rootReducer';
+import { createAppStore } from '@/store/store';
+import type { Endpoint } from '@/domain/types';
+
 import { SystemsScreen } from '../SystemsScreen';
 
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 // The gesture itself runs only in a browser or on a phone; here each row offers its swipe moments as buttons.
-jest.mock('../../../components/swipeable', () => {
+jest.mock('@/components/swipeable', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   function Swipeable({
     children,
@@ -43,7 +44,7 @@ jest.mock('../../../components/swipeable', () => {
   }
   return { Swipeable };
 });
-const { alert } = jest.requireMock('../../../platform/alert') as { alert: jest.Mock };
+const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const AddSystemStub = () => <Text>new system form</Text>;
