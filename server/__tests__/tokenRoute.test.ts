@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { FORM_FIELDS_MAX, TOKEN_BODY_LIMIT } from '../app';
+import { FORM_FIELDS_MAX } from '../form';
+import { TOKEN_BODY_LIMIT } from '../routes/token';
 import { FORM, listen, passwordGrant, send, tokenRequest, type Answer, type Listening } from './listening';
 
 const errorOf = (answer: Answer): string => (JSON.parse(answer.text) as { error: string }).error;
