@@ -5,7 +5,7 @@ import { replyStatus } from '../ApiError';
 import { signIn } from '../auth';
 import { searchBookings } from '../bookings';
 
-import { startTestServer, until, type TestServer } from './helpers/testServer';
+import { closedPortUrl, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';
 
 jest.mock('@/trace');
 jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
@@ -94,5 +94,52 @@ describe('a server that accepts the connection and never answers', () => {
     } finally {
       Api.timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
     }
+  });
+});
+
+// The time limit's timer must go with its request: one left pending keeps the app (and a test run) busy
+// for the rest of the limit after every request, and would abort nothing but a request long gone.
+describe('no timer of a request outlives it', () => {
+  const settled = (sent: Promise<unknown>) =>
+    sent.then(
+      () => 'succeeded',
+      () => 'failed',
+    );
+
+  test.each<[string, Reply, 'succeeded' | 'failed']>([
+    ['a reply with a body', { status: 200, body: { ok: true } }, 'succeeded'],
+    ['a reply without a body', { status: 204 }, 'succeeded'],
+    ['a refusal', { status: 401, body: { error: 'invalid_token' } }, 'failed'],
+    ['a server error', { status: 500, body: 'down' }, 'failed'],
+    ['a redirect', { status: 302, headers: { Location: 'http://127.0.0.1:9/' } }, 'failed'],
+    ['a dropped connection', 'drop', 'failed'],
+  ])('after %s', async (_name, reply, ending) => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.answer('GET /api/x', () => new Promise<Reply>((resolve) => (answer = resolve)));
+
+    const sent = settled(Api.request(`${server.baseUrl}api/x`, null, 'GET', 'a', false));
+    await until(() => server.received.length === 1, 'request sent');
+    expect(jest.getTimerCount()).toBe(1);
+    answer(reply);
+
+    await expect(sent).resolves.toBe(ending);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('after a request that reached no server', async () => {
+    const sent = settled(Api.request(`${await closedPortUrl()}api/x`, null, 'GET', 'a', false));
+
+    await expect(sent).resolves.toBe('failed');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('after a token request, accepted or refused', async () => {
+    server.answer('POST /oauth2/token', { status: 200, body: { access_token: 'a' } }, { status: 400 });
+    const url = `${server.baseUrl}oauth2/token`;
+
+    await expect(settled(Api.getToken(url, { grant_type: 'password' }))).resolves.toBe('succeeded');
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(settled(Api.getToken(url, { grant_type: 'password' }))).resolves.toBe('failed');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
