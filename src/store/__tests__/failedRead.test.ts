@@ -140,3 +140,37 @@ describe.each(adapters)('a failed first read with %s', (_name, prepare) => {
     expect(JSON.parse(record.endpoints)).toEqual([added]);
   });
 });
+
+test('a system the user adds while the later read is under way is kept over what that read brings', async () => {
+  const record = new Map([['persist:root', stored]]);
+  let reads = 0;
+  let finishRead = () => {};
+  const storage: PersistStorage = {
+    getItem: async (key) => {
+      reads += 1;
+      if (reads === 1) throw new Error('Connection lost');
+      // What the read found when it began, handed over only once the test lets it finish.
+      const found = record.get(key) ?? null;
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return found;
+    },
+    setItem: async (key, value) => void record.set(key, value),
+    removeItem: async (key) => void record.delete(key),
+  };
+  const store = await started(storage);
+  const restoredLate = jest.fn();
+  onLateRestore(store, restoredLate);
+  await wait(REREAD_DELAYS_MS[0] + 100);
+  expect(reads).toBe(2);
+
+  const added = { name: 'New', url: 'http://new.example/', active: true };
+  store.dispatch({ type: SET_ENDPOINT, endpoint: added });
+  finishRead();
+  await wait(400);
+
+  expect(store.getState().endpoints).toEqual([added]);
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+  expect(restoredLate).not.toHaveBeenCalled();
+  const written = JSON.parse(record.get('persist:root') ?? '{}') as { endpoints: string };
+  expect(JSON.parse(written.endpoints)).toEqual([added]);
+});
