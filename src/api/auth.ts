@@ -31,6 +31,7 @@ import type { AppThunk } from '@/store/store';
 import type { Token } from '@/store/types';
 import { WXLanguage } from '@/store/WXLanguage';
 import { codeTablesLoaded } from '@/domain/codeTables';
+import { isRecord, isTextOrAbsent } from '@/domain/guards';
 import { checkSystemUrl } from '@/domain/systemUrl';
 import type { CodeTables, Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
@@ -72,12 +73,6 @@ export const endpointDelete = (endpoint: Endpoint): DeleteEndpointAction => ({
   endpoint,
 });
 export const checkAuth = (value: unknown): CheckAuthAction => ({ type: CHECK_AUTH, action: value });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** A token reply as the store keeps it: a record whose two tokens, where it has them, are texts. */
 function isToken(value: unknown): value is Token {

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 
 import { OptionTypes, RoomTypes, USERDEFINEDTEXT } from './constants';
 import { displayText, getCodeTableDescription, getDisplayDate } from './format';
+import { isObject } from './guards';
 import type {
   Booking,
   BookingRecord,
@@ -39,9 +40,7 @@ export function isRecordId(value: unknown): value is number {
  */
 function entriesOf<T>(value: Maybe<readonly Maybe<T>[]>): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is T => entry !== null && entry !== undefined && typeof entry === 'object',
-  );
+  return value.filter((entry): entry is T => isObject(entry));
 }
 
 function idsOf(value: Maybe<readonly unknown[]>): number[] {

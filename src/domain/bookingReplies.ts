@@ -5,13 +5,10 @@
  * read each of them with its own care.
  */
 import { isRecordId } from './booking';
+import { isRecord } from './guards';
 import type { BookingRecord, DetailReply, PaxRecord, SearchReply, ServiceLine } from './types';
 
 type Keyed = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Keyed {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entries of a list that are records with a whole-number id in `key`; others name nothing. */
 function recordsWithId<T>(list: unknown[], key: string): T[] {

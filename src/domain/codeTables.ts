@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import type { CodeTables } from './types';
 
 /**
@@ -5,7 +6,7 @@ import type { CodeTables } from './types';
  * null means not loaded). The one rule for the login reply, the navigator and the screens alike.
  */
 export function codeTablesLoaded(value: unknown): value is CodeTables {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const { iniSettings } = value as CodeTables;
   return iniSettings !== undefined && iniSettings !== null;
 }

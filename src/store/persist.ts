@@ -3,6 +3,7 @@ import { createMigrate } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { PersistStorage } from '@/platform/storageTypes';
+import { isRecord } from '@/domain/guards';
 import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
@@ -30,9 +31,6 @@ export const migrations = {
 };
 
 const PERSISTED_SLICES = ['auth', 'endpoints'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const isEndpoint = (value: unknown): value is Endpoint =>
   isRecord(value) &&

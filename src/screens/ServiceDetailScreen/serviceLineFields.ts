@@ -1,5 +1,6 @@
 import { DataTypes, OptionTypes, ServiceLineDetails } from '@/domain/constants';
 import { getCodeTableDescription, getDisplayDate, getPUDOTime } from '@/domain/format';
+import { isObject } from '@/domain/guards';
 import type { CodeTables, Maybe, PickupDropoff, ServiceLine } from '@/domain/types';
 
 export type ServiceLineField = keyof typeof ServiceLineDetails;
@@ -34,8 +35,7 @@ export type FieldFormats = {
   dateTimeFormat: Maybe<string>;
 };
 
-const isPickupDropoff = (value: unknown): value is PickupDropoff =>
-  value !== null && typeof value === 'object';
+const isPickupDropoff = (value: unknown): value is PickupDropoff => isObject(value);
 
 /** The text of a field drawn as one labelled value. */
 export function fieldText(
