@@ -247,6 +247,24 @@ describe('"Set as default" while logged in', () => {
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Other');
   });
 
+  it('after Cancel, pressing "Add system" again asks again, and OK then stores the system', async () => {
+    const store = await show([demo], loggedIn);
+    await fill('Other', 'http://127.0.0.1:9/other/');
+    await fireEvent.press(addButton());
+    await act(async () => press('Cancel'));
+
+    await fireEvent.press(addButton());
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(alertMock.mock.lastCall?.[0]).toBe('Confirm update');
+    await act(async () => press('OK'));
+
+    expect(store.getState().endpoints.map((e) => [e.name, e.active])).toEqual([
+      ['Demo', false],
+      ['Other', true],
+    ]);
+    expect(await screen.findByText('screen below')).toBeTruthy();
+  });
+
   it('adding an inactive system asks nothing and keeps the login', async () => {
     const store = await show([demo], loggedIn);
     await fill('Other', 'http://127.0.0.1:9/other/');
