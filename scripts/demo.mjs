@@ -1,6 +1,7 @@
 // npm run demo: builds the web export when it is missing or older than the sources, then starts
 // the demo back office, which serves the app at "/" and prints where to click.
-// Arguments go to the server (see `npm run demo -- --help`); --no-build skips the build.
+// Arguments go to the server (see `npm run demo -- --help`), which checks them before the build starts;
+// --no-build skips the build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,34 +66,23 @@ const buildIfStale = async () => {
   }
 };
 
-/** The server's option list under the usage line of this command, with this command's own option. */
-const printHelp = () => {
-  const server = spawnSync(process.execPath, ['--import', 'tsx', join('server', 'index.ts'), '--help'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  const options = server.stdout.split('\n').filter((line) => line.startsWith('  --'));
-  console.log(
-    [
-      'Usage: npm run demo -- [--no-build] [--flag value | --flag=value] ...',
-      '',
-      'Builds the web export when it is missing or older than its sources, then starts the demo back',
-      'office on it. Each flag can also be set by the environment variable beside it.',
-      '',
-      `  ${'--no-build'.padEnd(19)} ${''.padEnd(25)} serve dist/ as it is, without building it`,
-      ...options,
-    ].join('\n'),
-  );
-  process.exit(server.status ?? 1);
-};
+/** A step of the demo back office, run with the arguments meant for it. */
+const serverStep = (file, stepArgs) => [
+  process.execPath,
+  ['--import', 'tsx', join('server', file), ...stepArgs],
+  { cwd: root, stdio: 'inherit' },
+];
 
-if (wantsHelp) printHelp();
+// The usage is the server's, written as this command is typed.
+if (wantsHelp) process.exit(spawnSync(...serverStep('index.ts', ['--help'])).status ?? 1);
+
+// The options are checked, and the port tried, before the build: a mistake shows at once, not after it.
+const check = spawnSync(...serverStep('check.ts', serverArgs));
+if (check.status !== 0) process.exit(check.status ?? 1);
+
 if (!skipBuild) await buildIfStale();
 
-const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'index.ts'), ...serverArgs], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(...serverStep('index.ts', serverArgs));
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

@@ -1,4 +1,4 @@
-import { defaultOptions, type DemoServerOptions } from './options';
+import { checkExposure, defaultOptions, resolveOptions, type DemoServerOptions } from './options';
 
 type Flag = {
   flag: string;
@@ -99,10 +99,18 @@ const FLAGS: Flag[] = [
   },
 ];
 
+/** The demo command's own flag: the server has nothing to build, so it takes it and does nothing. */
+const NO_BUILD = '--no-build';
+
+/** Written as a newcomer types it: npm run demo starts the server, and this is what it prints for --help. */
 export const usage = (): string =>
   [
-    'Usage: node --import tsx server/index.ts [--flag value | --flag=value] ...',
+    `Usage: npm run demo -- [${NO_BUILD}] [--flag value | --flag=value] ...`,
     '',
+    'Builds the web export when it is missing or older than its sources, then starts the demo back',
+    'office on it. Each flag can also be set by the environment variable beside it.',
+    '',
+    `  ${NO_BUILD.padEnd(19)} ${''.padEnd(25)} serve dist/ as it is, without building it`,
     ...FLAGS.map((f) => {
       const fallback = defaultOptions[f.key];
       const empty = fallback === undefined || (Array.isArray(fallback) && fallback.length === 0);
@@ -135,6 +143,7 @@ export const parseArgs = (
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--help' || arg === '-h') return 'help';
+    if (arg === NO_BUILD) continue;
     const match = /^--([a-z-]+)(?:=(.*))?$/s.exec(arg);
     const flag = match && FLAGS.find((f) => f.flag === match[1]);
     if (!match || !flag) throw new Error(`unknown argument "${arg}"\n\n${usage()}`);
@@ -146,4 +155,20 @@ export const parseArgs = (
     result[flag.key] = convert(flag, raw);
   }
   return result as Partial<DemoServerOptions>;
+};
+
+/**
+ * The options of a command line and its environment, checked all the way (values, the password beyond
+ * this machine) before anything starts; 'help' when it asks for the usage. Throws with the message to show.
+ */
+export const readCommandLine = (
+  argv: string[],
+  env: Record<string, string | undefined>,
+): DemoServerOptions | 'help' => {
+  const parsed = parseArgs(argv, env);
+  if (parsed === 'help') return parsed;
+  const options = resolveOptions(parsed);
+  const exposure = checkExposure(options);
+  if (exposure) throw new Error(exposure);
+  return options;
 };

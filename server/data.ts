@@ -16,7 +16,7 @@ import {
   type LocationDef,
   type ServiceDef,
 } from './codeTables';
-import { UNSET_DATE, dateText, dateTimeText, isoDay, localToday } from './dates';
+import { UNSET_DATE, dateText, dateTimeText, dayOfCalendar, isoDay, localToday } from './dates';
 import { bannerDataUri, BANNER_HEIGHT, BANNER_WIDTH } from './image';
 import { createRng, type Rng } from './random';
 import type {
@@ -277,9 +277,9 @@ const applySettings = (overrides: Record<string, string | null> | undefined): Co
 
 const parseToday = (today: string | undefined): number => {
   if (today === undefined) return localToday();
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(today);
-  if (!match) throw new Error(`today must be YYYY-MM-DD, got "${today}"`);
-  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / 86_400_000;
+  const day = dayOfCalendar(today);
+  if (day === null) throw new Error(`today must be a day of the calendar as YYYY-MM-DD, got "${today}"`);
+  return day;
 };
 
 // ---- one booking -------------------------------------------------------------------

@@ -17,6 +17,10 @@ export const dayFromIso = (text: string): number | null => {
   return time / DAY_MS;
 };
 
+/** The day number of a "YYYY-MM-DD" text and nothing more, or null when it is no day of the calendar. */
+export const dayOfCalendar = (text: string): number | null =>
+  /^\d{4}-\d{2}-\d{2}$/.test(text) ? dayFromIso(text) : null;
+
 export const localToday = (now: Date = new Date()): number =>
   Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / DAY_MS;
 

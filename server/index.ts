@@ -1,29 +1,35 @@
 import { buildServer } from './app';
-import { parseArgs, usage } from './cli';
+import { readCommandLine, usage } from './cli';
 import { dataStats } from './data';
-import { checkExposure, DEFAULT_PASSWORD, resolveOptions, type DemoServerOptions } from './options';
+import { DEFAULT_PASSWORD, type DemoServerOptions } from './options';
+import { listenProblem } from './port';
 
 const main = async (): Promise<void> => {
-  let parsed: Partial<DemoServerOptions> | 'help';
-  let options: DemoServerOptions;
+  let options: DemoServerOptions | 'help';
   try {
-    parsed = parseArgs(process.argv.slice(2), process.env);
-    if (parsed === 'help') {
-      console.log(usage());
-      return;
-    }
-    options = resolveOptions(parsed);
-    const exposure = checkExposure(options);
-    if (exposure) throw new Error(exposure);
+    options = readCommandLine(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(`demo back office: ${(error as Error).message}`);
     process.exitCode = 2;
     return;
   }
+  if (options === 'help') {
+    console.log(usage());
+    return;
+  }
 
   const started = Date.now();
   const app = buildServer(options);
-  await app.listen({ port: options.port, host: options.host });
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    const problem = listenProblem(error, options);
+    if (problem === null) throw error;
+    console.error(`demo back office: ${problem}`);
+    process.exitCode = 2;
+    await app.close();
+    return;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;

@@ -1,3 +1,5 @@
+import { dayOfCalendar } from './dates';
+
 export type DemoServerOptions = {
   port: number;
   host: string;
@@ -119,7 +121,11 @@ export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoSe
     Number.isInteger(options.loginAttempts) && options.loginAttempts >= 1,
     'login attempts must be a whole number from 1',
   );
-  check(options.today === undefined || /^\d{4}-\d{2}-\d{2}$/.test(options.today), 'today must be YYYY-MM-DD');
+  // A day that is none of the calendar's ("2025-02-30") is refused rather than rolled over into March.
+  check(
+    options.today === undefined || dayOfCalendar(options.today) !== null,
+    `today must be a day of the calendar as YYYY-MM-DD, got "${options.today ?? ''}"`,
+  );
   return {
     ...options,
     basePath: normaliseBasePath(options.basePath),

@@ -156,6 +156,34 @@ describe('authorised requests', () => {
     }
   }
 
+  test('every route under the base path but the token request and its page asks for a token', async () => {
+    const guarded = serverWith();
+    const routes: { method: string; url: string }[] = [];
+    guarded.addHook('onRoute', ({ method, url }) => {
+      for (const one of [method].flat()) routes.push({ method: one, url });
+    });
+    await guarded.ready();
+    const open = new Set(['/demo/', '/demo/oauth2/token']);
+    const backOffice = routes.filter(({ url }) => url.startsWith('/demo/') && !open.has(url));
+    for (const known of requests)
+      assert.ok(
+        backOffice.some(
+          ({ method, url }) => method === known.method && url.replace(':id', '104201') === known.url,
+        ),
+        `${known.method} ${known.url}`,
+      );
+    for (const { method, url } of backOffice) {
+      const reply = await guarded.inject({
+        method: method as 'GET',
+        url: url.replace(':id', '104201'),
+        ...(method === 'POST' ? { payload: SEARCH } : {}),
+      });
+      assert.equal(reply.statusCode, 401, `${method} ${url}`);
+      assert.equal(reply.headers['www-authenticate'], 'Bearer error="invalid_token"');
+    }
+    await guarded.close();
+  });
+
   test('the code tables hold every list and the settings the app reads', async () => {
     const token = await login(app);
     const tables = (

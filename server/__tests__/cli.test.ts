@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { describe, test } from 'node:test';
 
-import { parseArgs } from '../cli';
+import { parseArgs, usage } from '../cli';
+import { generateData } from '../data';
 import { checkExposure, resolveOptions } from '../options';
+import { listenProblem } from '../port';
 
 for (const [name, argv, env, expected] of [
   [
@@ -25,6 +27,7 @@ for (const [name, argv, env, expected] of [
     {},
     { loginAttempts: 5, allowedOrigins: ['http://localhost:8081', 'https://ops.example/'] },
   ],
+  ['the demo command its own --no-build, which the server has nothing to do with', ['--no-build'], {}, {}],
 ] as const) {
   test(`the command line takes ${name}`, () => {
     assert.deepEqual(parseArgs([...argv], env), expected);
@@ -41,6 +44,54 @@ for (const [name, argv] of [
     assert.throws(() => parseArgs([...argv], {}));
   });
 }
+
+describe('the day the data is centred on', () => {
+  for (const today of ['2026-03-10', '2024-02-29', '2025-12-31', '2000-01-01'])
+    test(`${today} is taken as it is`, () => {
+      assert.equal(resolveOptions({ today }).today, today);
+      assert.equal(generateData({ seed: 1, bookings: 0, today }).today * 86_400_000, Date.parse(today));
+    });
+
+  // Date.UTC would roll each of these over into another day without a word.
+  for (const today of ['2025-13-45', '2025-02-30', '2023-02-29', '2025-04-31', '2025-00-10', '2025-06-00'])
+    test(`${today} is refused, with the day it was given`, () => {
+      const refusal = new RegExp(`day of the calendar as YYYY-MM-DD, got "${today}"`);
+      assert.throws(() => resolveOptions({ today }), refusal);
+      assert.throws(() => generateData({ seed: 1, bookings: 0, today }), refusal);
+    });
+
+  for (const today of ['2025-1-5', '20250105', '2025-01-05T00:00', ' 2025-01-05'])
+    test(`"${today}" is refused for its form`, () => {
+      assert.throws(() => resolveOptions({ today }), /YYYY-MM-DD/);
+    });
+});
+
+describe('a port or an address that cannot be listened on', () => {
+  const where = { host: '192.0.2.7', port: 8080 };
+  for (const [code, message] of [
+    ['EADDRINUSE', 'Port 8080 is in use: choose another with --port'],
+    ['EACCES', 'Port 8080 is not open to this user: choose one above 1023 with --port'],
+    ['EADDRNOTAVAIL', '192.0.2.7 is no address of this machine: choose another with --host'],
+    ['ENOTFOUND', 'Host "192.0.2.7" is unknown: choose another with --host'],
+    ['EMFILE', null],
+  ] as const) {
+    test(`${code} is told as ${message === null ? 'what it is' : 'the flag to change'}`, () => {
+      assert.equal(listenProblem(Object.assign(new Error(code), { code }), where), message);
+    });
+  }
+});
+
+test('the usage is written as npm run demo, with the demo its own --no-build', () => {
+  const lines = usage().split('\n');
+  assert.match(lines[0], /^Usage: npm run demo -- \[--no-build\] /);
+  assert.ok(lines.some((line) => /^ {2}--no-build\s+serve dist\//.test(line)));
+  assert.ok(lines.some((line) => /^ {2}--port\s+WX_DEMO_PORT\s/.test(line)));
+  assert.doesNotMatch(usage(), /server\/index\.ts|node --import/);
+  assert.throws(
+    () => parseArgs(['--verbose'], {}),
+    /^Error: unknown argument "--verbose"\n\nUsage: npm run demo -- /,
+  );
+});
 
 test('options are checked and the base path gets its slashes', () => {
   assert.equal(resolveOptions({ basePath: 'demo' }).basePath, '/demo/');

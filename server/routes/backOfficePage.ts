@@ -1,8 +1,15 @@
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 
 /** What the app sends here, as the page lists it under the base path. */
 const REQUESTS: readonly (readonly [string, string, string])[] = [
-  ['POST', 'oauth2/token', 'login and token renewal (OAuth2 password and refresh grants)'],
+  ['POST', 'oauth2/token', 'the login and its renewals (OAuth2 tokens)'],
   ['GET', 'api/admin/login', 'the code tables and settings'],
   ['GET', 'api/admin/logoff', 'the end of a login'],
   ['POST', 'api/search/bookings', 'the booking search'],
