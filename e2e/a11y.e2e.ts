@@ -207,7 +207,9 @@ test('the add button leaves the last row of a long list uncovered', async ({ pag
 });
 
 // Pictures at the size of a laptop's window, where the app keeps a readable, centred column.
-const folder = process.env.WX_UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+const folder = process.env.WX_UPDATE_SCREENS
+  ? 'docs/screens'
+  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
 
 test.describe('a laptop browser', () => {
   test.use({

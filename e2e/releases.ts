@@ -2,11 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-/** The export the suite runs against. */
-export const EXPORT_DIR = join(ROOT, process.env.WX_E2E_DIST ?? 'dist');
+/** The export the suite runs against: WX_E2E_DIST may name it from the checkout or by an absolute path. */
+export const EXPORT_DIR = resolve(ROOT, process.env.WX_E2E_DIST ?? 'dist');
 
 const HASH = /[0-9a-f]{32}/g;
 const TEXT_FILE = /\.(?:html|js|json|webmanifest)$/;
