@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { chromium, expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -62,6 +65,8 @@ const runningStartScript = (page: Page) =>
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
+
+const chunk = (name: string) => new RegExp(`^/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
 
 test('Chromium finds the app installable, with its name, colours and icons', async ({ baseURL }) => {
   // Installing needs a profile of its own: the test's usual one is a private window, which never installs.
@@ -282,4 +287,25 @@ test('after a whole session the worker has kept the app’s files and nothing of
     // No reply of a back office (JSON): the manifest is the only JSON the app keeps.
     if (/json/.test(file.type)) expect(file.url).toMatch(/\/manifest\.webmanifest/);
   }
+});
+
+test('after a first visit that stays on the login screen, the worker holds the navigator’s script, which the page never asked for', async ({
+  page,
+}) => {
+  await openApp(page);
+  await serviceWorkerInCharge(page);
+  // Past the start's idle moments, in which nothing more may be loaded for the login screen.
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+
+  const navigator = chunk('AppNavigator');
+  const kept = (await cachedFiles(page)).filter((file) => navigator.test(new URL(file.url).pathname));
+  expect(kept).toHaveLength(1);
+  const path = new URL(kept[0].url).pathname;
+  expect(kept[0].body).toBe(await readFile(join(EXPORT_DIR, path), 'utf8'));
+  // The worker fetched it on its own: the page, still on the login screen, has not loaded it.
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  expect(loaded.filter((url) => navigator.test(url))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Add Wanderix system', exact: true })).toBeVisible();
 });
