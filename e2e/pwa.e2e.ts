@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, expect, test, type Page } from '@playwright/test';
 
@@ -64,6 +66,52 @@ const runningStartScript = (page: Page) =>
 /** Width and height that a PNG's header gives. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** The paths, on the page's origin, of the files in the worker's caches. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return (await cachedFiles(page)).map((file) => new URL(file.url).pathname);
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * The export served as plain files by a server of the test's own, which sends for each path the
+ * Cache-Control that `cacheControl` gives it (the demo back office marks every hashed file public).
+ */
+async function serveExport(
+  dir: string,
+  cacheControl: (path: string) => string,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((request, reply) => {
+    const path = new URL(request.url ?? '/', 'http://export').pathname;
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir + sep)) return void reply.writeHead(404).end();
+    readFile(file).then(
+      (body) => {
+        reply.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': cacheControl(path),
+        });
+        reply.end(body);
+      },
+      () => reply.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((closed) => server.close(() => closed())),
+  };
 }
 
 const chunk = (name: string) => new RegExp(`^/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
@@ -308,4 +356,33 @@ test('after a first visit that stays on the login screen, the worker holds the n
   );
   expect(loaded.filter((url) => navigator.test(url))).toEqual([]);
   await expect(page.getByRole('button', { name: 'Add Wanderix system', exact: true })).toBeVisible();
+});
+
+test('the worker keeps no reply that its server marked Cache-Control: private', async ({ page }) => {
+  const marked = chunk('SystemsScreen');
+  const server = await serveExport(EXPORT_DIR, (path) =>
+    marked.test(path)
+      ? 'private, max-age=31536000'
+      : /-[0-9a-f]{32}\./.test(path)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+  );
+  try {
+    await page.goto(`${server.origin}/`);
+    await page.getByRole('button', { name: 'Settings' }).waitFor();
+    await serviceWorkerInCharge(page);
+
+    // The login screen moves on: the navigator fetches, through the worker, the screens it leads to.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('button', { name: 'Add a new system', exact: true })).toBeVisible();
+    // The public ones are kept, so the worker has had the marked one in hand as well by now.
+    for (const name of ['HomeScreen', 'AddSystem']) {
+      await expect
+        .poll(async () => (await cachedPaths(page)).some((path) => chunk(name).test(path)))
+        .toBe(true);
+    }
+    expect((await cachedPaths(page)).filter((path) => marked.test(path))).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });
