@@ -6,8 +6,15 @@ const { readdirSync } = require('node:fs');
 /**
  * The app's layers, from the top, and what each may import of the rest of src (nothing else):
  * shell → screens → api → store → components → platform → domain, with the theme, the shared hooks,
- * the pictures and the trace beside them for whoever needs them. Of the shell, the operations reach only
- * the shared navigation reference, and the screens also the route table. Tests are no layer.
+ * the pictures and the trace beside them for whoever needs them. Imports from another folder of src go
+ * through `@/`, and lint sorts them in blocks by layer.
+ *
+ * The exceptions this file holds, all of them:
+ * - of the shell, the screens reach the route table (`shell/routes.ts`) and the shared navigation
+ *   reference (`shell/navigationRef.ts`), and the operations (api) that reference only;
+ * - a component group's own files import each other directly; everyone else goes through its index;
+ * - tests are no layer, and may climb out of src to the project's own files (app.json, scripts);
+ * - nothing imports `src/vocabulary.ts`, which is read by the dead-code check alone.
  */
 const LAYERS = {
   shell: [
@@ -25,7 +32,6 @@ const LAYERS = {
   screens: [
     'shell/routes.ts',
     'shell/navigationRef.ts',
-    'shell/loginNavigation.ts',
     'api',
     'store',
     'components',

@@ -5,6 +5,7 @@ import { DEFAULT_WHITE, LARGE_BOLD_TEXT, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE
 
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { domNodeOf } from './domNode';
 
 // Escape and clicks beside the dialog must not close it: only its buttons do (Escape presses the cancel
 // button of a dialog whose default it is).
@@ -58,7 +59,7 @@ export function AlertHost() {
     const focusInitial = () => initialButton.current?.focus();
     // The layer of this dialog: the element the modal adds to the page.
     const layer = () => {
-      let node = backdrop.current as unknown as HTMLElement | null;
+      let node = domNodeOf(backdrop.current);
       while (node?.parentElement && node.parentElement !== document.body) node = node.parentElement;
       return node;
     };

@@ -2,10 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '@/components/button';
+import { retryFailedLoads } from '@/platform/lazyComponent';
 import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
 import { trace } from '@/trace';
-
-import { retryFailedChunks } from './lazyChunk';
 
 export type AppErrorBoundaryProps = { children: ReactNode };
 
@@ -36,7 +35,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   }
 
   private retry = () => {
-    retryFailedChunks();
+    retryFailedLoads();
     this.setState({ failed: false });
   };
 

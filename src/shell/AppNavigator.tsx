@@ -1,22 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
+import { LoginScreen, type LoginDraft, type LoginRoute } from '@/screens/LoginScreen/LoginScreen';
 import { useAppSelector } from '@/store/hooks';
-import { selectCodeTablesLoaded } from '@/store/selectors';
+import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { LOGIN_TITLE, LoginNavigation, type LoginRoute } from './loginNavigation';
 import { naviHeader, naviHeaderWithButton } from './navigationOptions';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { LOGIN_TITLE, type RootStackParamList } from './routes';
 import {
   prefetchAfter,
   AddSystem,
   BookingDetailsTabs,
   BookingsOverview,
   HomeScreen,
-  LoginScreen,
   SearchScreen,
   ServiceLineDetailsTabs,
   SystemsScreen,
@@ -25,32 +24,29 @@ import { focusScreenTitle, linking } from './webNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Fetches the screens that the login screen leads to (for the login screen drawn before the navigator). */
+/** Fetches the screens that the login screen leads to, once the navigator is there to show them. */
 export const prefetchLoginNext = () => prefetchAfter('LoginScreen');
-
-/** The login screen as the login stack's first route: it moves on with the navigator. */
-function SignInRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) {
-  const navigate = useCallback((route: LoginRoute) => navigation.navigate(route), [navigation]);
-  return (
-    <LoginNavigation.Provider value={navigate}>
-      <LoginScreen />
-    </LoginNavigation.Provider>
-  );
-}
 
 export type AppNavigatorProps = {
   /** The screen of the login stack to open once the navigator is there (the start's login screen asked). */
   opening?: LoginRoute;
+  /** What was typed into the login form, which the login route shows. */
+  draft: LoginDraft;
 };
 
 /** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
-export function AppNavigator({ opening }: AppNavigatorProps) {
+export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const codeTablesPresent = useAppSelector(selectCodeTablesLoaded);
   useEffect(() => {
     trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   }, [isLoggedIn, codeTablesPresent]);
-  const loggedIn = isLoggedIn && codeTablesPresent;
+  const loggedIn = useAppSelector(selectSignedIn);
+
+  // The login screen as the login stack's first route: it moves on with the navigator.
+  const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
+    <LoginScreen draft={draft} onOpen={(route) => navigation.navigate(route)} />
+  );
 
   // A step of the login stack asked for before the navigator was there: taken once it is ready, so that
   // it is a step of the stack (the browser's Back returns to the login).
@@ -101,11 +97,9 @@ export function AppNavigator({ opening }: AppNavigatorProps) {
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="out" initialRouteName="SignIn">
-          <Stack.Screen
-            name="SignIn"
-            component={SignInRoute}
-            options={{ title: LOGIN_TITLE, headerShown: false }}
-          />
+          <Stack.Screen name="SignIn" options={{ title: LOGIN_TITLE, headerShown: false }}>
+            {signInRoute}
+          </Stack.Screen>
           <Stack.Screen
             name="ManageSystems"
             component={SystemsScreen}

@@ -1,28 +1,29 @@
 import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { LoginScreen, type LoginRoute } from '@/screens/LoginScreen/LoginScreen';
 import { useAppSelector } from '@/store/hooks';
-import { selectCodeTablesLoaded } from '@/store/selectors';
+import { selectSignedIn } from '@/store/selectors';
 import { WXLoading } from '@/components/loading';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { READABLE_WIDTH, UNDERLAY_GREY } from '@/theme';
 
 import type { AppNavigatorProps } from './AppNavigator';
-import { lazyChunk, load, type Loader } from './lazyChunk';
 import { loadNavigator } from './loadNavigator';
-import { LoginDraftHolder, LoginNavigation, useLoginDraftState, type LoginRoute } from './loginNavigation';
 import { showLoginAddress } from './startAddress';
 import { UpdateBanner } from './UpdateBanner';
+import { useLoginDraft } from './useLoginDraft';
 import { useSystemLinks } from './useSystemLinks';
 
-const navigatorLoader: Loader = {
-  load: () =>
-    loadNavigator().then((navigator) => {
-      navigator.prefetchLoginNext();
-      return navigator.AppNavigator;
-    }),
-};
-const Navigator = lazyChunk<AppNavigatorProps>('AppNavigator', navigatorLoader);
+const navigator = lazyComponent<AppNavigatorProps>('AppNavigator', () =>
+  loadNavigator().then((module) => {
+    module.prefetchLoginNext();
+    return module.AppNavigator;
+  }),
+);
+
+/** Whether the navigator is drawn, and the login stack's screen it opens at (the login screen asked). */
+type NavigatorShown = { opening?: LoginRoute } | null;
 
 /**
  * What the app shows once the stored login is back. Logged out, that is the login screen, drawn alone:
@@ -32,60 +33,48 @@ const Navigator = lazyChunk<AppNavigatorProps>('AppNavigator', navigatorLoader);
  */
 export function AppStart() {
   useSystemLinks();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const codeTablesPresent = useAppSelector(selectCodeTablesLoaded);
-  const loggedIn = isLoggedIn && codeTablesPresent;
-  const [opening, setOpening] = useState<LoginRoute>();
+  const signedIn = useAppSelector(selectSignedIn);
+  const [navigatorShown, setNavigatorShown] = useState<NavigatorShown>(null);
   // Once drawn, the navigator stays: logging out shows its own login stack.
-  const [navigatorWanted, setNavigatorWanted] = useState(false);
-  if (loggedIn && !navigatorWanted) setNavigatorWanted(true);
-  const withNavigator = navigatorWanted || loggedIn;
-  const draft = useLoginDraftState();
+  if (signedIn && !navigatorShown) setNavigatorShown({});
+  const draft = useLoginDraft();
   const { clear } = draft;
 
   // The login screen stays in view (a transition) until the navigator it asks for is there.
-  const navigate = useCallback(
-    (route: LoginRoute) =>
-      startTransition(() => {
-        setOpening(route);
-        setNavigatorWanted(true);
-      }),
+  const open = useCallback(
+    (route: LoginRoute) => startTransition(() => setNavigatorShown({ opening: route })),
     [],
   );
 
   useEffect(() => {
-    if (!withNavigator) showLoginAddress();
-  }, [withNavigator]);
+    if (!navigatorShown) showLoginAddress();
+  }, [navigatorShown]);
 
   // Nothing runs after the start that the login screen does not need (on the web the service worker
   // keeps the navigator's chunk at hand): the navigator is made ready while a login is under way, and
   // otherwise once the login screen moves on.
-  const loginUnderWay = useAppSelector((state) => state.messages.requestLoading) || isLoggedIn;
+  const loginUnderWay = useAppSelector((state) => state.messages.requestLoading || state.auth.isLoggedIn);
   useEffect(() => {
-    if (loginUnderWay) load(navigatorLoader).catch(() => undefined);
+    if (loginUnderWay) navigator.preload().catch(() => undefined);
   }, [loginUnderWay]);
 
   // A login ends what was typed for it: a later login screen starts empty.
   useEffect(() => {
-    if (loggedIn) clear();
-  }, [loggedIn, clear]);
+    if (signedIn) clear();
+  }, [signedIn, clear]);
 
   return (
     // On a wide window the app keeps a readable width, centred.
     <View style={styles.page}>
       <View style={styles.column}>
         <UpdateBanner />
-        <LoginDraftHolder.Provider value={draft}>
-          <Suspense fallback={<WXLoading />}>
-            {withNavigator ? (
-              <Navigator opening={opening} />
-            ) : (
-              <LoginNavigation.Provider value={navigate}>
-                <LoginScreen />
-              </LoginNavigation.Provider>
-            )}
-          </Suspense>
-        </LoginDraftHolder.Provider>
+        <Suspense fallback={<WXLoading />}>
+          {navigatorShown ? (
+            <navigator.Component opening={navigatorShown.opening} draft={draft} />
+          ) : (
+            <LoginScreen draft={draft} onOpen={open} />
+          )}
+        </Suspense>
       </View>
     </View>
   );

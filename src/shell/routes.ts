@@ -25,3 +25,6 @@ export type ServiceLineTabsParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The login screen's title: the page's title in the browser. */
+export const LOGIN_TITLE = 'Login';

@@ -1,16 +1,14 @@
 /**
- * The screens behind the routes. The login screen comes with the start (this module comes with the
- * navigator); every other screen is a chunk of its own (on the web; a module on the phones) that loads
+ * The screens behind the routes. The login screen comes with the start; every other screen is a chunk of its own (on the web; a module on the phones) that loads
  * when it is first shown. While a screen is idle, the chunks of the screens it leads to are fetched, so
  * that moving on rarely waits.
  */
 import { createElement, Suspense, useEffect, type ComponentType } from 'react';
 
-import { LoginScreen as EagerLoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { prefetchHtmlEngine } from '@/components/html';
 import { WXLoading } from '@/components/loading';
-
-import { lazyChunk, load, whenIdle, type Loader } from './lazyChunk';
+import { lazyComponent } from '@/platform/lazyComponent';
+import { whenIdle } from '@/platform/whenIdle';
 
 type ScreenName =
   | 'SystemsScreen'
@@ -21,7 +19,7 @@ type ScreenName =
   | 'BookingDetailsTabs'
   | 'ServiceLineDetailsTabs';
 
-const loaders = new Map<ScreenName, Loader>();
+const preloads = new Map<ScreenName, () => Promise<unknown>>();
 
 /** Where each screen leads: the chunks worth fetching while it is shown. */
 const NEXT: Record<ScreenName | 'LoginScreen', ScreenName[]> = {
@@ -38,34 +36,23 @@ const NEXT: Record<ScreenName | 'LoginScreen', ScreenName[]> = {
 
 /** Fetches the chunks of the screens that `name` leads to. */
 export function prefetchAfter(name: ScreenName | 'LoginScreen'): void {
-  for (const next of NEXT[name]) {
-    const loader = loaders.get(next);
-    if (loader) load(loader).catch(() => undefined);
-  }
-}
-
-/** Fetches, while the app is idle, the chunks of the screens that `name` leads to. */
-function usePrefetch(name: ScreenName | 'LoginScreen') {
-  useEffect(() => whenIdle(() => prefetchAfter(name)), [name]);
+  for (const next of NEXT[name])
+    preloads
+      .get(next)?.()
+      .catch(() => undefined);
 }
 
 /** A screen that is loaded on first use, behind the loading indicator while its chunk arrives. */
 function lazyScreen<P extends object>(name: ScreenName, loadScreen: () => Promise<ComponentType<P>>) {
-  const loader: Loader = { load: loadScreen as () => Promise<ComponentType<never>> };
-  loaders.set(name, loader);
-  const Lazy = lazyChunk<P>(name, loader);
+  const { Component, preload } = lazyComponent(name, loadScreen);
+  preloads.set(name, preload);
   function Screen(props: P) {
-    usePrefetch(name);
-    return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(Lazy, props));
+    // While it is shown, the screens it leads to are fetched when the app is idle.
+    useEffect(() => whenIdle(() => prefetchAfter(name)), []);
+    return createElement(Suspense, { fallback: createElement(WXLoading) }, createElement(Component, props));
   }
   Screen.displayName = `Lazy(${name})`;
   return Screen;
-}
-
-/** The first screen: part of the start, and the one that fetches what follows it. */
-export function LoginScreen() {
-  usePrefetch('LoginScreen');
-  return createElement(EagerLoginScreen);
 }
 
 export const SystemsScreen = lazyScreen('SystemsScreen', () =>

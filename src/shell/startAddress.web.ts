@@ -1,4 +1,4 @@
-import { LOGIN_TITLE } from './loginNavigation';
+import { LOGIN_TITLE } from './routes';
 import { proposalOf } from './systemLinks';
 import addresses from './webAddresses.json';
 

@@ -29,3 +29,6 @@ export const selectActiveEndpoint = (state: RootState) => state.endpoints.find((
 
 /** Whether the code tables of the login are in (see codeTablesLoaded). */
 export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(state.codeTables);
+
+/** Signed in: logged in with the code tables in, which is when the app shows more than the login. */
+export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WXIcon } from '@/components/icon';
+import { WXIcon, type WXIconName } from '@/components/icon';
 import { WXTouchable } from '@/components/touchable';
 import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '@/theme';
 
 export type WXActionButtonProps = {
   /** Glyph of the white icon. */
-  icon: string;
+  icon: WXIconName;
   onPress: () => void;
   visible?: boolean;
   /** What the button does, for screen readers ("Settings", "Add system"). */

@@ -7,8 +7,8 @@ export type WXButtonProps = {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** "small" gives the narrow button; anything else the regular one. */
-  type?: string;
+  /** "small" gives the narrow button. */
+  type?: 'regular' | 'small';
 };
 
 export function WXButton({ title, onPress, disabled = false, type = 'regular' }: WXButtonProps) {

@@ -1,45 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect } from 'react';
+
+import { lazyComponent } from '@/platform/lazyComponent';
 
 import { HtmlEngineContext, NO_ENGINE } from './htmlEngineContext';
 import type { HtmlProviderProps } from './htmlViewTypes';
 import { loadHtmlEngine } from './loadHtmlEngine';
 import { MarkupBoundary } from './MarkupBoundary';
 
-type EngineModule = { default: ComponentType<HtmlProviderProps> };
+const engine = lazyComponent<HtmlProviderProps>('HtmlEngine', () => loadHtmlEngine().then((m) => m.default));
 
-let loaded: EngineModule | undefined;
-let pending: Promise<EngineModule> | undefined;
-
-/**
- * Fetches the HTML renderer (a bundle of its own on the web), at most once at a time; a fetch that
- * failed is tried again by the next call.
- */
-export function prefetchHtmlEngine(): Promise<EngineModule> {
-  pending ??= loadHtmlEngine().then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
-
-const makeEngine = () =>
-  lazy((): Promise<EngineModule> => {
-    // Fetched ahead: a thenable that answers at once lets React draw the engine without the fallback.
-    if (loaded) {
-      const ready = loaded;
-      const now: PromiseLike<EngineModule> = { then: (resolve) => resolve?.(ready) as never };
-      return now as Promise<EngineModule>;
-    }
-    return prefetchHtmlEngine().catch((error: unknown) => {
-      // React keeps a failed lazy component failed: the next screen asks for the renderer again.
-      Engine = makeEngine();
-      throw error;
-    });
-  });
-let Engine = makeEngine();
+/** Fetches the HTML renderer (a bundle of its own on the web); after a failed fetch, asks again. */
+export const prefetchHtmlEngine = engine.preload;
 
 /**
  * One HTML render engine for the screen inside it: every `HtmlView` within draws with it. Until the
@@ -47,13 +18,16 @@ let Engine = makeEngine();
  * place empty.
  */
 export function HtmlProvider({ children, ...config }: HtmlProviderProps) {
-  const Current = Engine;
+  // A renderer that could not be fetched is asked for again, for the next screen that draws markup.
+  useEffect(() => {
+    engine.preload().catch(() => undefined);
+  }, []);
   const withoutEngine = <HtmlEngineContext.Provider value={NO_ENGINE}>{children}</HtmlEngineContext.Provider>;
   return (
     // Here only if the renderer itself could not be loaded.
     <MarkupBoundary markup="" fallback={withoutEngine}>
       <Suspense fallback={withoutEngine}>
-        <Current {...config}>{children}</Current>
+        <engine.Component {...config}>{children}</engine.Component>
       </Suspense>
     </MarkupBoundary>
   );

@@ -7,11 +7,11 @@ import glyphMap from './wxIconGlyphs.json';
 
 const Glyph = createIconSet(glyphMap, 'wx-icons', require('./wxIcons.ttf'));
 
-type GlyphName = keyof typeof glyphMap;
+/** The glyphs the app's icon font holds (Ionicons names). */
+export type WXIconName = keyof typeof glyphMap;
 
 export type WXIconProps = {
-  /** Ionicons glyph name; other values are looked up by their text form. */
-  name: string | number;
+  name: WXIconName;
   /** Glyph size, and the side of the square box holding it. */
   size: number;
   color: string;
@@ -21,7 +21,7 @@ export type WXIconProps = {
 export function WXIcon({ name, size, color }: WXIconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} aria-hidden>
-      <Glyph name={String(name) as GlyphName} size={size} color={color} />
+      <Glyph name={name} size={size} color={color} />
     </View>
   );
 }

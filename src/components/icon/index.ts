@@ -1,2 +1,2 @@
 export { WXIcon } from './WXIcon';
-export type { WXIconProps } from './WXIcon';
+export type { WXIconName, WXIconProps } from './WXIcon';

@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { domNodeOf } from '@/platform/domNode';
+
 import type { SwipeableProps } from './Swipeable';
 
 // The same props as on the phones; the type alone crosses over, so the gesture libraries stay out of the
@@ -132,8 +134,8 @@ export function Swipeable({
 
   // The browser still sends a click where a drag ended; it must not press what lies under the pointer.
   useEffect(() => {
-    const node = container.current as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return undefined;
+    const node = domNodeOf(container.current);
+    if (!node) return undefined;
     const swallow = (event: MouseEvent) => {
       if (!row.takeDrag()) return;
       event.stopPropagation();

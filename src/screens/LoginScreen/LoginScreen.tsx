@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoginDraft, useLoginNavigation } from '@/shell/loginNavigation';
-import { signIn } from '@/api/auth';
+import { signIn } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectActiveEndpoint } from '@/store/selectors';
 import { WXActionButton, WXButton } from '@/components/button';
@@ -39,15 +38,32 @@ const MAX_LENGTH = 60;
 const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
+/** The screens the login screen leads to. */
+export type LoginRoute = 'ManageSystems' | 'AddSystem';
+
+/** What is typed into the login form: in memory only, held by the caller so that it outlives the screen. */
+export type LoginDraft = {
+  username: string;
+  setUsername: (username: string) => void;
+  password: string;
+  setPassword: (password: string) => void;
+};
+
+export type LoginScreenProps = {
+  /** What was typed, and where to keep what is typed. */
+  draft: LoginDraft;
+  /** Moves on to one of the screens the login screen leads to. */
+  onOpen: (route: LoginRoute) => void;
+};
+
 /** Login to the active system; without one, the way to the systems list. */
-export function LoginScreen() {
-  const navigate = useLoginNavigation();
+export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const hasSystems = useAppSelector((state) => state.endpoints.length > 0);
   const activeSystem = useAppSelector(selectActiveEndpoint);
   // The password lives in memory only, for as long as the login screen; it goes to the one token request.
-  const { username, setUsername, password, setPassword } = useLoginDraft();
+  const { username, setUsername, password, setPassword } = draft;
   const { visible, loginStarted } = useLoginAlerts();
   const actionButtonVisible = !useKeyboardShown();
   const passwordField = useRef<TextInputInstance>(null);
@@ -138,9 +154,9 @@ export function LoginScreen() {
   const renderSystemButton = () => (
     <View style={styles.button}>
       {hasSystems ? (
-        <WXButton title="Manage Wanderix systems" onPress={() => navigate('ManageSystems')} />
+        <WXButton title="Manage Wanderix systems" onPress={() => onOpen('ManageSystems')} />
       ) : (
-        <WXButton title="Add Wanderix system" onPress={() => navigate('AddSystem')} />
+        <WXButton title="Add Wanderix system" onPress={() => onOpen('AddSystem')} />
       )}
     </View>
   );
@@ -179,7 +195,7 @@ export function LoginScreen() {
       <WXActionButton
         icon="settings"
         visible={actionButtonVisible}
-        onPress={() => navigate('ManageSystems')}
+        onPress={() => onOpen('ManageSystems')}
         accessibilityLabel="Settings"
       />
       {/* One overlay for the login under way and the store's requests: stacked, two would block twice. */}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { domNodeOf } from '@/platform/domNode';
+
 import { ROW_LIST_ID } from './rowList';
 import type { RowKeys } from './useRowKeys';
 
@@ -21,7 +23,7 @@ export function useRowKeys(container: RefObject<HostInstance | null>, keys: RowK
   });
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      const box = container.current as unknown as HTMLElement | null;
+      const box = domNodeOf(container.current);
       const focused = document.activeElement as HTMLElement | null;
       if (!box || !focused || !box.contains(focused) || focused.getAttribute('role') !== 'switch') return;
       if (event.key === ' ' || event.key === 'Spacebar') {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { lazyComponent } from '@/platform/lazyComponent';
 import { trace } from '@/trace';
 
 import { AppErrorBoundary, RECOVERY_TITLE } from '../AppErrorBoundary';
-import { lazyChunk } from '../lazyChunk';
 
 jest.mock('@/trace');
 
@@ -39,10 +39,10 @@ describe('the error boundary around the navigator', () => {
   test('a screen whose chunk does not arrive shows the recovery screen, asking once; "Try again" asks again', async () => {
     const Loaded = () => <Text>chunk drawn</Text>;
     const load = jest
-      .fn<Promise<ComponentType<never>>, []>()
+      .fn<Promise<ComponentType<object>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk AppNavigator failed'))
       .mockResolvedValue(Loaded);
-    const Chunk = lazyChunk('Chunk', { load });
+    const { Component: Chunk } = lazyComponent('Chunk', load);
     await render(
       <AppErrorBoundary>
         <Suspense fallback={<Text>loading</Text>}>

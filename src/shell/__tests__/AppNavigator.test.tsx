@@ -14,7 +14,6 @@ jest.mock('../screens', () => {
   const { Text } = jest.requireActual('react-native');
   const placeholder = (title: string) => () => createElement(Text, { accessibilityRole: 'header' }, title);
   const titles = {
-    LoginScreen: 'Login',
     SystemsScreen: 'Wanderix systems',
     AddSystem: 'New Wanderix system',
     HomeScreen: 'Home',
@@ -30,12 +29,18 @@ jest.mock('../screens', () => {
   };
   return Object.fromEntries(Object.entries(titles).map(([name, title]) => [name, placeholder(title)]));
 });
+jest.mock('@/screens/LoginScreen/LoginScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { LoginScreen: () => createElement(Text, { accessibilityRole: 'header' }, 'Login') };
+});
 const { trace } = jest.requireMock('@/trace') as { trace: jest.Mock };
+const draft = { username: '', setUsername: jest.fn(), password: '', setPassword: jest.fn() };
 
 async function show(store = createAppStore()) {
   await render(
     <Provider store={store}>
-      <AppNavigator />
+      <AppNavigator draft={draft} />
     </Provider>,
   );
   return store;

@@ -10,13 +10,12 @@ import { AppStart } from '../AppStart';
 import { navigationRef } from '../navigationRef';
 
 jest.mock('@/trace');
-// The real login screen; every other screen shows its title only.
+// Every screen past the login shows its title only.
 jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const placeholder = (title: string) => () => createElement(Text, { accessibilityRole: 'header' }, title);
   return {
-    LoginScreen: jest.requireActual('@/screens/LoginScreen/LoginScreen').LoginScreen,
     SystemsScreen: placeholder('Wanderix systems'),
     AddSystem: placeholder('New Wanderix system'),
     HomeScreen: placeholder('Home'),

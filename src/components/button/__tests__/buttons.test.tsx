@@ -22,7 +22,9 @@ describe('WXButton', () => {
     ['regular', 250],
     ['large', 250],
     ['small', 80],
-  ])('type %s is %i wide, enabled or disabled', async (type, width) => {
+  ])('type %s is %i wide, enabled or disabled', async (name, width) => {
+    // An unknown type (old callers) gives the regular button.
+    const type = name as 'regular' | 'small' | undefined;
     const { rerender } = await render(<WXButton title="Search" onPress={jest.fn()} type={type} />);
     expect(boxOf('Search')).toMatchObject({ width, height: 36 });
     await rerender(<WXButton title="Search" onPress={jest.fn()} type={type} disabled />);

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 
-import { WXIcon } from '..';
+import { WXIcon, type WXIconName } from '..';
 import glyphMap from '../wxIconGlyphs.json';
 
 describe('icons in the browser', () => {
@@ -9,7 +9,8 @@ describe('icons in the browser', () => {
       <>
         <WXIcon name="home" size={24} color="#ffffff" />
         <WXIcon name="trash" size={16} color="#000000" />
-        <WXIcon name="no-such-icon" size={16} color="#000000" />
+        {/* A name the font lacks, as old data might hold. */}
+        <WXIcon name={'no-such-icon' as WXIconName} size={16} color="#000000" />
       </>,
     );
     const glyphs = Array.from(container.querySelectorAll('[aria-hidden="true"]'), (box) => box.textContent);

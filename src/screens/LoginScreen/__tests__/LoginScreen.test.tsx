@@ -5,10 +5,11 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LoginNavigation } from '@/shell/loginNavigation';
 import type { RootStackParamList } from '@/shell/routes';
-import type { Credentials } from '@/api/auth';
-import { handleAuthError, signOutAction, userLogInSuccess } from '@/api/auth';
+import { useLoginDraft } from '@/shell/useLoginDraft';
+import { signOutAction } from '@/api/session';
+import type { Credentials } from '@/api/token';
+import { handleAuthError, userLogInSuccess } from '@/api/token';
 import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
 import type { AppStore, AppThunk } from '@/store/store';
 import { createAppStore } from '@/store/store';
@@ -18,12 +19,12 @@ import type { Endpoint } from '@/domain/types';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('@/api/auth', () => ({
-  ...jest.requireActual('@/api/auth'),
+jest.mock('@/api/session', () => ({
+  ...jest.requireActual('@/api/session'),
   signIn: jest.fn(),
 }));
 const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
-const { signIn } = jest.requireMock('@/api/auth') as { signIn: jest.Mock };
+const { signIn } = jest.requireMock('@/api/session') as { signIn: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {
@@ -31,11 +32,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 // The login screen moves on through the navigator, as in the app's login stack.
-const SignIn = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
-  <LoginNavigation.Provider value={(route) => navigation.navigate(route)}>
-    <LoginScreen />
-  </LoginNavigation.Provider>
-);
+function SignIn({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) {
+  const draft = useLoginDraft();
+  return <LoginScreen draft={draft} onOpen={(route) => navigation.navigate(route)} />;
+}
 const SystemsStub = () => <Text>systems list</Text>;
 const AddSystemStub = () => <Text>new system form</Text>;
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
