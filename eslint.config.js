@@ -167,7 +167,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup*.js'],
+    files: ['src/__tests__/setup/jest.setup*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -4,9 +4,9 @@
 // layers that hold phone code (components, platform, screens, shell) as Android too; the rules of the
 // store, the requests and the booking data are the same on every platform and run once.
 const shared = {
-  setupFiles: ['./jest.setup.js'],
+  setupFiles: ['./src/__tests__/setup/jest.setup.js'],
   // A console warning or error fails its test unless the test declares it (expectConsole).
-  setupFilesAfterEnv: ['<rootDir>/src/__tests__/helpers/console.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/__tests__/setup/console.ts'],
   // Reanimated and worklets pick their web files under jest, whose runtime has no native module.
   resolver: 'react-native-reanimated/jest/resolver',
   // `@/` is the app's `src/`, as in tsconfig.json (Metro reads it from there).
@@ -35,7 +35,7 @@ const ios = {
 const android = {
   ...shared,
   preset: 'jest-expo/android',
-  setupFiles: ['./jest.setup.android.js', ...shared.setupFiles],
+  setupFiles: ['./src/__tests__/setup/jest.setup.android.js', ...shared.setupFiles],
   testMatch: [
     `<rootDir>/src/@(components|platform|screens|shell)/**/${TEST}.test.ts?(x)`,
     `<rootDir>/src/**/${TEST}.@(android|native).test.ts?(x)`,
@@ -47,7 +47,7 @@ const android = {
 const web = {
   ...shared,
   preset: 'jest-expo/web',
-  setupFiles: ['./jest.setup.web.js', ...shared.setupFiles],
+  setupFiles: ['./src/__tests__/setup/jest.setup.web.js', ...shared.setupFiles],
   testMatch: [`<rootDir>/src/**/${TEST}.web.test.ts?(x)`],
 };
 

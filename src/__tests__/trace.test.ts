@@ -1,4 +1,4 @@
-import { expectConsole } from './helpers/console';
+import { expectConsole } from './setup/console';
 
 type Trace = typeof import('@/trace').trace;
 

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { navigate } from '@/shell/navigationRef';
 import { trace } from '@/trace';
 
-import { consoleText } from '../helpers/console';
+import { consoleText } from '../setup/console';
 
 import { scenario, type ReplyPlan, type Scenario } from './helpers/replies';
 import { startReplyServer, type ReplyServer } from './helpers/replyServer';

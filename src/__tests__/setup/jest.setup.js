@@ -4,7 +4,7 @@ require('react-native-reanimated').setUpTests();
 // A build carries the app's manifest (the home screen shows its version); jest-expo's Constants has none.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const expoConfig = jest.requireActual('./app.json').expo;
+  const expoConfig = jest.requireActual('../../../app.json').expo;
   const Constants = new Proxy(actual.default, {
     get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
   });

@@ -1,5 +1,5 @@
 import type { PersistStorage } from '@/platform/storageTypes';
-import { expectConsole } from '@/__tests__/helpers/console';
+import { expectConsole } from '@/__tests__/setup/console';
 
 import { SET_ENDPOINT, SIGN_IN } from '../actionTypes';
 import { PERSIST_VERSION } from '../persist';
