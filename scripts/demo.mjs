@@ -66,23 +66,23 @@ const buildIfStale = async () => {
   }
 };
 
-/** A step of the demo back office, run with the arguments meant for it. */
-const serverStep = (file, stepArgs) => [
+/** The demo back office, run with these arguments. */
+const serverRun = (runArgs) => [
   process.execPath,
-  ['--import', 'tsx', join('server', file), ...stepArgs],
+  ['--import', 'tsx', join('server', 'index.ts'), ...runArgs],
   { cwd: root, stdio: 'inherit' },
 ];
 
 // The usage is the server's, written as this command is typed.
-if (wantsHelp) process.exit(spawnSync(...serverStep('index.ts', ['--help'])).status ?? 1);
+if (wantsHelp) process.exit(spawnSync(...serverRun(['--help'])).status ?? 1);
 
 // The options are checked, and the port tried, before the build: a mistake shows at once, not after it.
-const check = spawnSync(...serverStep('check.ts', serverArgs));
-if (check.status !== 0) process.exit(check.status ?? 1);
+const check = spawnSync(...serverRun(['--check', ...serverArgs]));
+if (check.status !== 0 || serverArgs.includes('--check')) process.exit(check.status ?? 1);
 
 if (!skipBuild) await buildIfStale();
 
-const server = spawn(...serverStep('index.ts', serverArgs));
+const server = spawn(...serverRun(serverArgs));
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

@@ -101,16 +101,18 @@ const FLAGS: Flag[] = [
 
 /** The demo command's own flag: the server has nothing to build, so it takes it and does nothing. */
 const NO_BUILD = '--no-build';
+/** Checks the command line and tries the port, then stops: npm run demo does so before its build. */
+const CHECK = '--check';
 
-/** Written as a newcomer types it: npm run demo starts the server, and this is what it prints for --help. */
 export const usage = (): string =>
   [
-    `Usage: npm run demo -- [${NO_BUILD}] [--flag value | --flag=value] ...`,
+    `Usage: npm run demo -- [${NO_BUILD}] [${CHECK}] [--flag value | --flag=value] ...`,
     '',
     'Builds the web export when it is missing or older than its sources, then starts the demo back',
     'office on it. Each flag can also be set by the environment variable beside it.',
     '',
     `  ${NO_BUILD.padEnd(19)} ${''.padEnd(25)} serve dist/ as it is, without building it`,
+    `  ${CHECK.padEnd(19)} ${''.padEnd(25)} check the options and that the port is free, then stop`,
     ...FLAGS.map((f) => {
       const fallback = defaultOptions[f.key];
       const empty = fallback === undefined || (Array.isArray(fallback) && fallback.length === 0);
@@ -143,7 +145,7 @@ export const parseArgs = (
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--help' || arg === '-h') return 'help';
-    if (arg === NO_BUILD) continue;
+    if (arg === NO_BUILD || arg === CHECK) continue;
     const match = /^--([a-z-]+)(?:=(.*))?$/s.exec(arg);
     const flag = match && FLAGS.find((f) => f.flag === match[1]);
     if (!match || !flag) throw new Error(`unknown argument "${arg}"\n\n${usage()}`);
@@ -157,6 +159,12 @@ export const parseArgs = (
   return result as Partial<DemoServerOptions>;
 };
 
+export type CommandLine = {
+  options: DemoServerOptions;
+  /** --check: the options are to be checked and the port tried, and nothing started. */
+  checkOnly: boolean;
+};
+
 /**
  * The options of a command line and its environment, checked all the way (values, the password beyond
  * this machine) before anything starts; 'help' when it asks for the usage. Throws with the message to show.
@@ -164,11 +172,11 @@ export const parseArgs = (
 export const readCommandLine = (
   argv: string[],
   env: Record<string, string | undefined>,
-): DemoServerOptions | 'help' => {
+): CommandLine | 'help' => {
   const parsed = parseArgs(argv, env);
   if (parsed === 'help') return parsed;
   const options = resolveOptions(parsed);
   const exposure = checkExposure(options);
   if (exposure) throw new Error(exposure);
-  return options;
+  return { options, checkOnly: argv.includes(CHECK) };
 };

@@ -1,20 +1,33 @@
 import { buildServer } from './app';
-import { readCommandLine, usage } from './cli';
+import { readCommandLine, usage, type CommandLine } from './cli';
 import { dataStats } from './data';
-import { DEFAULT_PASSWORD, type DemoServerOptions } from './options';
-import { listenProblem } from './port';
+import { DEFAULT_PASSWORD } from './options';
+import { listenProblem, tryListening } from './port';
+
+const fail = (message: string): void => {
+  console.error(`demo back office: ${message}`);
+  process.exitCode = 2;
+};
 
 const main = async (): Promise<void> => {
-  let options: DemoServerOptions | 'help';
+  let commandLine: CommandLine | 'help';
   try {
-    options = readCommandLine(process.argv.slice(2), process.env);
+    commandLine = readCommandLine(process.argv.slice(2), process.env);
   } catch (error) {
-    console.error(`demo back office: ${(error as Error).message}`);
-    process.exitCode = 2;
+    fail((error as Error).message);
     return;
   }
-  if (options === 'help') {
+  if (commandLine === 'help') {
     console.log(usage());
+    return;
+  }
+  const { options, checkOnly } = commandLine;
+  // Port 0 picks a free one when the server starts: there is nothing to try.
+  if (checkOnly) {
+    if (options.port !== 0)
+      await tryListening(options).catch((error: unknown) => {
+        fail(listenProblem(error, options) ?? (error as Error).message);
+      });
     return;
   }
 
@@ -25,8 +38,7 @@ const main = async (): Promise<void> => {
   } catch (error) {
     const problem = listenProblem(error, options);
     if (problem === null) throw error;
-    console.error(`demo back office: ${problem}`);
-    process.exitCode = 2;
+    fail(problem);
     await app.close();
     return;
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { describe, test } from 'node:test';
 
-import { parseArgs, usage } from '../cli';
+import { parseArgs, readCommandLine, usage } from '../cli';
 import { generateData } from '../data';
 import { checkExposure, resolveOptions } from '../options';
 import { listenProblem } from '../port';
@@ -28,6 +28,7 @@ for (const [name, argv, env, expected] of [
     { loginAttempts: 5, allowedOrigins: ['http://localhost:8081', 'https://ops.example/'] },
   ],
   ['the demo command its own --no-build, which the server has nothing to do with', ['--no-build'], {}, {}],
+  ['--check beside the options it checks', ['--check', '--seed', '4'], {}, { seed: 4 }],
 ] as const) {
   test(`the command line takes ${name}`, () => {
     assert.deepEqual(parseArgs([...argv], env), expected);
@@ -85,12 +86,26 @@ test('the usage is written as npm run demo, with the demo its own --no-build', (
   const lines = usage().split('\n');
   assert.match(lines[0], /^Usage: npm run demo -- \[--no-build\] /);
   assert.ok(lines.some((line) => /^ {2}--no-build\s+serve dist\//.test(line)));
+  assert.ok(lines.some((line) => /^ {2}--check\s+check the options/.test(line)));
   assert.ok(lines.some((line) => /^ {2}--port\s+WX_DEMO_PORT\s/.test(line)));
   assert.doesNotMatch(usage(), /server\/index\.ts|node --import/);
   assert.throws(
     () => parseArgs(['--verbose'], {}),
     /^Error: unknown argument "--verbose"\n\nUsage: npm run demo -- /,
   );
+});
+
+test('the command line is read whole: --check asks for the check alone, and the password is checked too', () => {
+  assert.deepEqual(readCommandLine(['--check', '--port', '9001'], {}), {
+    options: resolveOptions({ port: 9001 }),
+    checkOnly: true,
+  });
+  assert.deepEqual(readCommandLine(['--port', '9001'], {}), {
+    options: resolveOptions({ port: 9001 }),
+    checkOnly: false,
+  });
+  assert.equal(readCommandLine(['--seed', '2', '-h'], {}), 'help');
+  assert.throws(() => readCommandLine(['--host', '0.0.0.0'], {}), /12 characters/);
 });
 
 test('options are checked and the base path gets its slashes', () => {

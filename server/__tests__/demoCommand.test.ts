@@ -102,6 +102,13 @@ describe('npm run demo checks its command line before it builds the web export',
     });
   }
 
+  test('--check alone checks a good command line and stops, building and starting nothing', async () => {
+    const result = await run([...DEMO, '--check', '--port', '0', '--today', '2024-02-29']);
+    assert.equal(result.building, false, result.output);
+    assert.equal(result.code, 0, result.output);
+    assert.doesNotMatch(result.output, /listening on http/);
+  });
+
   test('a good command line passes the check and the back office starts', async () => {
     const result = await run([...DEMO, '--no-build', '--port', '0', '--static-dir', '']);
     assert.match(result.output, /Wanderix demo back office listening on http:\/\/127\.0\.0\.1:\d+\//);
