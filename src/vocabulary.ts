@@ -10,7 +10,7 @@
  */
 
 // Action creators that no operation or screen dispatches, and a type no creator makes: the vocabulary.
-export { checkAuth } from '@/api/auth';
+export { checkAuth } from '@/api/session';
 export { clearInternalError, clearMessages, internalError } from '@/store/signals';
 export { LABELS_RECEIVED } from '@/store/actionTypes';
 

@@ -26,9 +26,9 @@ import { trace } from '@/trace';
 
 import { activeSystemUrl } from './activeSystem';
 import { describeError } from './ApiError';
-import { fetchDataWithIntercept } from './auth';
-import { dropEndedReply, EndedLogin } from './EndedLogin';
+import { fetchDataWithIntercept } from './authorisedRequest';
 import { HTTP } from './HTTP';
+import { withLogin, type Outcome } from './outcome';
 import { WXEndpoints } from './WXEndpoints';
 
 /** Fetched details are shown again without a request while they are at most this many whole seconds old. */
@@ -63,11 +63,11 @@ export function shouldGetDetails(state: RootState, bookingId: number): boolean {
 }
 
 /** Sends a search; a reply with bookings is stored and opens the results, an empty one signals. */
-export function searchBookings(criteria: SearchFormInput): AppThunk {
-  return async (dispatch, getState) => {
+export function searchBookings(criteria: SearchFormInput): AppThunk<Promise<Outcome>> {
+  return (dispatch, getState) => {
     const token = getState().auth.user.token.access_token;
     dispatch(requestIsLoading());
-    try {
+    const search = async (): Promise<Outcome> => {
       const body = transformSearchParams(criteria);
       dispatch(updateSearchParams(body));
       const url = activeSystemUrl(getState(), WXEndpoints.BookingsSearch);
@@ -76,71 +76,65 @@ export function searchBookings(criteria: SearchFormInput): AppThunk {
       const checked = checkedSearchReply(reply);
       if (!checked) {
         dispatch(emptyBookingsReply());
-        return;
+        return 'empty';
       }
       dispatch(searchAction(checked));
       navigate('Results');
-    } catch (error) {
-      if (error instanceof EndedLogin) {
-        dispatch(dropEndedReply(error.login, 'searchbooking'));
-        return;
-      }
-      // The loading flag stays on until the server error signal turns it off.
-      trace.warn(`searchBooking error: ${describeError(error)}`);
-      dispatch(serverError());
-    }
+      return 'done';
+    };
+    return dispatch(
+      withLogin('searchbooking', search, (error) => {
+        // The loading flag stays on until the server error signal turns it off.
+        trace.warn(`searchBooking error: ${describeError(error)}`);
+        dispatch(serverError());
+        return 'failed';
+      }),
+    );
   };
 }
 
 /**
- * Opens a booking's tabs: with the stored details while they are fresh (true at once, no request),
- * otherwise after fetching them (true when opened, false on an empty reply, nothing on a failure).
+ * Opens a booking's tabs: with the stored details while they are fresh (at once, no request), otherwise
+ * after fetching them ('done' when opened, 'empty' on an empty reply or an id that names no booking).
  */
-export function getBookingDetails(
-  bookingId: number,
-  title: string,
-): AppThunk<true | Promise<boolean | undefined>> {
+export function getBookingDetails(bookingId: number, title: string): AppThunk<Promise<Outcome>> {
   return (dispatch, getState) => {
     // No request for an id that names no booking (it would go out as ".../bookings/undefined").
     if (!isRecordId(bookingId)) {
       trace.warn('Error: Fetching bookingDetails');
       dispatch(emptyBookingsReply());
-      return Promise.resolve(false);
+      return Promise.resolve('empty');
     }
     if (!shouldGetDetails(getState(), bookingId)) {
       dispatch(setCurrentBooking(bookingId));
       navigate('BookingDetail', { title });
-      return true;
+      return Promise.resolve('done');
     }
     dispatch(requestIsLoading());
-    const fetchDetails = async (): Promise<boolean | undefined> => {
-      try {
-        const state = getState();
-        const url = `${activeSystemUrl(state, WXEndpoints.BookingsSearch)}/${bookingId}`;
-        const reply = await dispatch(
-          fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
-        );
-        dispatch(requestFinished('getBookingDetails-success'));
-        const checked = checkedDetailReply(reply, bookingId);
-        if (!checked) {
-          dispatch(emptyBookingsReply());
-          trace.warn('Error: Fetching bookingDetails');
-          return false;
-        }
-        dispatch(bookingDetailsReceived(checked));
-        navigate('BookingDetail', { title });
-        return true;
-      } catch (error) {
-        if (error instanceof EndedLogin) {
-          dispatch(dropEndedReply(error.login, 'getBookingDetails'));
-          return undefined;
-        }
+    const fetchDetails = async (): Promise<Outcome> => {
+      const state = getState();
+      const url = `${activeSystemUrl(state, WXEndpoints.BookingsSearch)}/${bookingId}`;
+      const reply = await dispatch(
+        fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
+      );
+      dispatch(requestFinished('getBookingDetails-success'));
+      const checked = checkedDetailReply(reply, bookingId);
+      if (!checked) {
+        dispatch(emptyBookingsReply());
+        trace.warn('Error: Fetching bookingDetails');
+        return 'empty';
+      }
+      dispatch(bookingDetailsReceived(checked));
+      navigate('BookingDetail', { title });
+      return 'done';
+    };
+    return dispatch(
+      withLogin('getBookingDetails', fetchDetails, (error) => {
         trace.warn(`getBookingDetails error: ${describeError(error)}`);
         dispatch(serverError());
-        return undefined;
-      }
-    };
-    return fetchDetails();
+        return 'failed';
+      }),
+    );
   };
 }
 

@@ -6,7 +6,8 @@ import { checkSystemUrl } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
-import { endpointReceived, setEndpoint, signOut } from './auth';
+import { signOut } from './session';
+import { endpointReceived, setEndpoint } from './systems';
 
 export const CONFIRM_UPDATE_TITLE = 'Confirm update';
 export const CONFIRM_UPDATE_TEXT =

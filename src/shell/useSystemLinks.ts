@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { describeError } from '@/api/ApiError';
-import { signIn } from '@/api/auth';
+import { signIn } from '@/api/session';
 import { onLateRestore, type AppStore } from '@/store/store';
 import { trace } from '@/trace';
 

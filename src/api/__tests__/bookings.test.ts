@@ -93,7 +93,7 @@ describe('searchBookings', () => {
     server.answer('POST /api/search/bookings', { status: 200, body: SEARCH_REPLY });
     const store = loggedInStore();
 
-    await store.dispatch(searchBookings(CRITERIA));
+    await expect(store.dispatch(searchBookings(CRITERIA))).resolves.toBe('done');
 
     const [request] = server.received;
     expect(request.method).toBe('POST');
@@ -126,7 +126,7 @@ describe('searchBookings', () => {
     server.answer('POST /api/search/bookings', reply);
     const store = loggedInStore();
 
-    await store.dispatch(searchBookings(CRITERIA));
+    await expect(store.dispatch(searchBookings(CRITERIA))).resolves.toBe('empty');
 
     expect(store.getState().bookingsData.bookings).toEqual({});
     expect(store.getState().searchParams).toMatchObject({ bookingName: 'Smith & Co' });
@@ -139,7 +139,7 @@ describe('searchBookings', () => {
     server.answer('POST /api/search/bookings', { status: 500 });
     const store = loggedInStore();
 
-    await store.dispatch(searchBookings(CRITERIA));
+    await expect(store.dispatch(searchBookings(CRITERIA))).resolves.toBe('failed');
 
     expect(store.getState().messages.requestLoading).toBe(true);
     expect(traced()).toContain('searchBooking error: status 500');
@@ -164,7 +164,7 @@ describe('getBookingDetails', () => {
   test('fetches, stores and opens the tabs; within 60 whole seconds the stored details are shown again', async () => {
     const store = await storeWithResults();
 
-    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe(true);
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('done');
     const fetched = store.getState().bookingsData.bookings[1];
     expect(fetched).toMatchObject({ hasDetails: true, filteredServiceLineIds: [11] });
     expect(fetched.serviceLines).toHaveLength(2);
@@ -172,12 +172,12 @@ describe('getBookingDetails', () => {
     expect(navigate).toHaveBeenLastCalledWith('BookingDetail', { title: 'Alpha tour' });
 
     at(60_999);
-    expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).toBe(true);
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('done');
     expect(detailRequests()).toHaveLength(1);
     expect(store.getState().bookingsData.bookings[1]).toBe(fetched);
 
     at(61_000);
-    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe(true);
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('done');
     expect(detailRequests()).toHaveLength(2);
   });
 
@@ -190,7 +190,10 @@ describe('getBookingDetails', () => {
     expect(store.getState().bookingsData.bookingId).toBe(2);
     at(45_000);
 
-    expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).toBe(true);
+    const shown = store.dispatch(getBookingDetails(1, 'Alpha tour'));
+    // At once: the stored details are current before the result is awaited.
+    expect(store.getState().bookingsData.bookingId).toBe(1);
+    await expect(shown).resolves.toBe('done');
 
     expect(detailRequests().map((r) => r.path)).toEqual(['/api/search/bookings/1', '/api/search/bookings/2']);
     expect(store.getState().bookingsData.bookingId).toBe(1);
@@ -204,12 +207,12 @@ describe('getBookingDetails', () => {
     ['a first booking that is no record', { bookings: [null, { bookingId: 1 }] }],
     ['no bookings member', { pax: [] }],
     ['null', null],
-  ])('a reply with %s gives false, signals and stays on the results', async (_name, body) => {
+  ])('a reply with %s ends empty, signals and stays on the results', async (_name, body) => {
     const store = await storeWithResults();
     server.answer('GET /api/search/bookings/1', { status: 200, body });
     jest.clearAllMocks();
 
-    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe(false);
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('empty');
 
     expect(navigate).not.toHaveBeenCalled();
     expect(traced()).toContain('Error: Fetching bookingDetails');
@@ -226,7 +229,7 @@ describe('getBookingDetails', () => {
       body: { access_token: 'acc-2', refresh_token: 'ref-2' },
     });
 
-    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe(true);
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('done');
 
     expect(detailRequests().map((r) => r.headers.authorization)).toEqual(['Bearer acc-1', 'Bearer acc-2']);
     expect(server.received.filter((r) => r.path === '/oauth2/token').map((r) => r.body)).toEqual([
@@ -236,11 +239,11 @@ describe('getBookingDetails', () => {
     expect(store.getState().messages.requestLoading).toBe(false);
   });
 
-  test('a failure gives nothing, stores nothing and signals the server error', async () => {
+  test('a failure ends as failed, stores nothing and signals the server error', async () => {
     const store = await storeWithResults();
     server.answer('GET /api/search/bookings/1', { status: 404 });
 
-    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getBookingDetails(1, 'Alpha tour'))).resolves.toBe('failed');
 
     expect(traced()).toContain('getBookingDetails error: status 404');
     expect(store.getState().bookingsData.bookings[1].hasDetails).toBe(false);

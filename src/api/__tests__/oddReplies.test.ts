@@ -54,7 +54,7 @@ describe('odd booking ids in replies', () => {
   test.each([undefined, '12', Number.NaN])('details for the id %p are never asked for', async (id) => {
     const store = storeOn();
 
-    await expect(store.dispatch(getBookingDetails(id as number, 'Title'))).resolves.toBe(false);
+    await expect(store.dispatch(getBookingDetails(id as number, 'Title'))).resolves.toBe('empty');
 
     expect(server.received).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(500);
@@ -68,7 +68,7 @@ describe('odd booking ids in replies', () => {
     });
     const store = storeOn();
 
-    await expect(store.dispatch(getBookingDetails(5, 'Booking 5'))).resolves.toBe(false);
+    await expect(store.dispatch(getBookingDetails(5, 'Booking 5'))).resolves.toBe('empty');
 
     expect(store.getState().bookingsData.bookings).toEqual({});
     expect(store.getState().bookingsData.bookingId).toBe(-1);

@@ -1,8 +1,9 @@
 import type { RootState } from '@/store/rootReducer';
 import { createAppStore, type AppStore } from '@/store/store';
 
-import { fetchDataWithIntercept, signIn, signOut } from '../auth';
+import { fetchDataWithIntercept } from '../authorisedRequest';
 import { EndedLogin } from '../EndedLogin';
+import { signIn, signOut } from '../session';
 import { changeSystem } from '../systemSwitch';
 
 import { realDelay, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';

@@ -2,7 +2,7 @@ import { createAppStore } from '@/store/store';
 
 import { Api, RedirectRefused } from '../Api';
 import { replyStatus } from '../ApiError';
-import { signIn } from '../auth';
+import { signIn } from '../session';
 
 import { startTestServer, until, type TestServer } from './helpers/testServer';
 

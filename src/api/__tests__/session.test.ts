@@ -1,12 +1,11 @@
-import type { RootState } from '@/store/rootReducer';
 import { createAppStore, type AppStore } from '@/store/store';
 import type { Token } from '@/store/types';
-import { WXLanguage } from '@/store/WXLanguage';
 import { trace } from '@/trace';
 
-import { ApiError, replyStatus } from '../ApiError';
-import { deleteEndpoint, fetchDataWithIntercept, setEndpoint, signIn, signOut } from '../auth';
+import { fetchDataWithIntercept } from '../authorisedRequest';
+import { signIn, signOut } from '../session';
 
+import { CODE_TABLES, loginStore, tokenReply, type Setup } from './helpers/loginStore';
 import { actionLog } from './helpers/recordingReducer';
 import {
   closedPortUrl,
@@ -22,10 +21,6 @@ jest.mock('@/trace');
 
 const PASSWORD = 'p&s= w';
 const CREDENTIALS = { user: 'jdoe', pw: PASSWORD };
-const CODE_TABLES = {
-  iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'DD MMM YYYY' }],
-  agents: [],
-};
 // What the login table is about: the loading and message flags are followed separately.
 const FLAG_TYPES = ['REQUEST_IS_LOADING', 'REQUEST_FINISHED', 'CLEAR_AUTH_ERROR'];
 const stateChanges = () => actionLog.filter((type) => !FLAG_TYPES.includes(type));
@@ -47,36 +42,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-type Setup = { url?: string; loggedIn?: boolean; codeTables?: Record<string, unknown>; active?: boolean };
-
-function storeWith({
-  url = server.baseUrl,
-  loggedIn = false,
-  codeTables = {},
-  active = true,
-}: Setup = {}): AppStore {
-  const initial = createAppStore().getState();
-  const state: Partial<RootState> = {
-    endpoints: [
-      { name: 'Other', url: 'http://192.0.2.1/', active: false },
-      { name: 'Demo', url, active },
-    ],
-    codeTables,
-  };
-  if (loggedIn) {
-    state.auth = {
-      isLoggedIn: true,
-      user: { username: 'JDOE', token: { access_token: 'old-access', refresh_token: 'old-refresh' } },
-    };
-  }
-  actionLog.length = 0;
-  return createAppStore({ ...initial, ...state });
-}
-
-const tokenReply = (access: string): Reply => ({
-  status: 200,
-  body: { access_token: access, refresh_token: `${access}-refresh`, token_type: 'bearer', expires_in: 60 },
-});
+const storeWith = (setup?: Setup): AppStore => loginStore(server.baseUrl, setup);
 const requestsTo = (path: string) => server.received.filter((r) => r.path === path);
 
 describe('a login from the login screen', () => {
@@ -325,69 +291,6 @@ describe('the renewal of a restored login at start', () => {
   });
 });
 
-describe('an authorised request', () => {
-  const send = (store: AppStore, url = `${server.baseUrl}api/x`) =>
-    store.dispatch(fetchDataWithIntercept(url, null, 'GET', 'old-access'));
-
-  test('refused with 401 renews the token once and repeats with the new one', async () => {
-    server.answer('GET /api/x', { status: 401 }, { status: 200, body: { ok: true } });
-    server.answer('POST /oauth2/token', tokenReply('new-access'));
-    const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
-
-    await expect(send(store)).resolves.toEqual({ ok: true });
-
-    expect(server.received.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
-      'GET /api/x Bearer old-access',
-      'POST /oauth2/token -',
-      'GET /api/x Bearer new-access',
-    ]);
-    expect(store.getState().auth.user.token.access_token).toBe('new-access');
-  });
-
-  test.each([
-    // A refused renewal has ended the login: a repeat without a token would only be refused again.
-    ['the renewal is accepted', tokenReply('new-access'), true, 2],
-    ['the renewal is refused', { status: 401 } as Reply, false, 1],
-  ])(
-    'whose repeat is refused too fails with the re-login text after one token request (%s)',
-    async (_n, renewal, loggedIn, sent) => {
-      server.answer('GET /api/x', { status: 401 });
-      server.answer('POST /oauth2/token', renewal);
-      const store = storeWith({ loggedIn: true, codeTables: CODE_TABLES });
-
-      await expect(send(store)).rejects.toThrow(WXLanguage.errorMessages.authentication.refreshFailed);
-
-      expect(requestsTo('/oauth2/token')).toHaveLength(1);
-      expect(requestsTo('/api/x')).toHaveLength(sent);
-      expect(store.getState().auth.isLoggedIn).toBe(loggedIn);
-    },
-  );
-
-  test.each([400, 404, 500])('failing with %i is passed on without renewal or repeat', async (status) => {
-    server.answer('GET /api/x', { status });
-    const store = storeWith({ loggedIn: true });
-
-    const failure = await send(store).catch((e: unknown) => e);
-
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(replyStatus(failure)).toBe(status);
-    expect(server.received).toHaveLength(1);
-  });
-
-  test('without a reply fails at once with the client error', async () => {
-    const store = storeWith({ loggedIn: true });
-
-    const sent = send(store, `${await closedPortUrl()}api/x`);
-
-    // fetch's own TypeError, unchanged: neither a reply failure nor the re-login text.
-    await expect(sent).rejects.toHaveProperty('name', 'TypeError');
-    const failure: unknown = await sent.catch((e: unknown) => e);
-    expect(failure).not.toBeInstanceOf(ApiError);
-    expect(replyStatus(failure)).toBeUndefined();
-    expect(server.received).toHaveLength(0);
-  });
-});
-
 describe('logging off', () => {
   test('sends the logoff with the token and ends the login at once', async () => {
     server.answer('GET /api/admin/logoff', { status: 200, body: {} });
@@ -540,31 +443,6 @@ describe('logging off', () => {
 
     expect(stateChanges()).toEqual(['SIGN_OUT']);
     await realDelay(50); // an unhandled rejection would fail the test here
-  });
-});
-
-describe('the list of systems', () => {
-  test.each([
-    ['  https://wx.example/demo  ', 'https://wx.example/demo/'],
-    ['https://wx.example/demo/', 'https://wx.example/demo/'],
-  ])('setEndpoint stores %j as %j, the only active system', async (url, stored) => {
-    const store = storeWith();
-
-    await store.dispatch(setEndpoint({ name: 'New', url, active: true }));
-
-    expect(store.getState().endpoints).toEqual([
-      { name: 'Other', url: 'http://192.0.2.1/', active: false },
-      { name: 'Demo', url: server.baseUrl, active: false },
-      { name: 'New', url: stored, active: true },
-    ]);
-  });
-
-  test('deleteEndpoint removes the system of that name', () => {
-    const store = storeWith();
-
-    store.dispatch(deleteEndpoint({ name: 'Demo', url: '', active: false }));
-
-    expect(store.getState().endpoints.map((e) => e.name)).toEqual(['Other']);
   });
 });
 

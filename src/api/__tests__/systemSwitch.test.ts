@@ -3,8 +3,9 @@ import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import type { Endpoint } from '@/domain/types';
 
-import { deleteEndpoint, signIn } from '../auth';
 import { searchBookings } from '../bookings';
+import { signIn } from '../session';
+import { deleteEndpoint } from '../systems';
 import { requestSystemChange } from '../systemSwitch';
 
 import { realDelay, startTestServer, type TestServer } from './helpers/testServer';

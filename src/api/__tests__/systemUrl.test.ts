@@ -4,7 +4,8 @@ import { checkSystemUrl } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
-import { setEndpoint, signIn } from '../auth';
+import { signIn } from '../session';
+import { setEndpoint } from '../systems';
 
 import { startTestServer, type TestServer } from './helpers/testServer';
 

@@ -2,8 +2,8 @@ import { createAppStore } from '@/store/store';
 
 import { Api, DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeout } from '../Api';
 import { replyStatus } from '../ApiError';
-import { signIn } from '../auth';
 import { searchBookings } from '../bookings';
+import { signIn } from '../session';
 
 import { closedPortUrl, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';
 

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
-import { signOut } from '@/api/auth';
+import { signOut } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
 import { WXButton } from '@/components/button';

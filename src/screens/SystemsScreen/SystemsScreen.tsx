@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
-import { deleteEndpoint } from '@/api/auth';
+import { deleteEndpoint } from '@/api/systems';
 import { requestSystemChange } from '@/api/systemSwitch';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { WXActionButton } from '@/components/button';

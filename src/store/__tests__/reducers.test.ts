@@ -1,11 +1,7 @@
-import {
-  codeTablesReceived,
-  endpointDelete,
-  endpointReceived,
-  newTokenReceived,
-  userLogInSuccess,
-} from '@/api/auth';
 import { updateSearchParams } from '@/api/bookings';
+import { codeTablesReceived } from '@/api/session';
+import { endpointDelete, endpointReceived } from '@/api/systems';
+import { newTokenReceived, userLogInSuccess } from '@/api/token';
 
 import * as T from '../actionTypes';
 import { rootReducer, type RootState } from '../rootReducer';

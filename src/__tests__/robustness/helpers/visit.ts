@@ -2,8 +2,8 @@ import vm from 'node:vm';
 
 import { realDelay } from '@/api/__tests__/helpers/testServer';
 import { Api } from '@/api/Api';
-import { signIn, signOut } from '@/api/auth';
 import { getBookingDetails, searchBookings } from '@/api/bookings';
+import { signIn, signOut } from '@/api/session';
 import { selectSortedBookings } from '@/store/resultsOrder';
 import { selectCurrentBooking } from '@/store/selectors';
 import { createAppStore, type AppStore } from '@/store/store';

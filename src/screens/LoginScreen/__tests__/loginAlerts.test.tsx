@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { startTestServer, until, type TestServer } from '@/api/__tests__/helpers/testServer';
-import { signIn } from '@/api/auth';
+import { signIn } from '@/api/session';
 import { createAppStore, type AppStore } from '@/store/store';
 import { alert } from '@/platform/alert';
 
