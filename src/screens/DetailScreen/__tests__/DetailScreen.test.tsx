@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Vibration } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/store/store';
 import type { Booking, BookingDetails, CodeEntry, CodeTables } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { DetailScreen } from '../DetailScreen';
 
@@ -65,16 +64,14 @@ const booking = (changes: Partial<BookingDetails> = {}, extra: Partial<Booking> 
 });
 
 async function show(shown: Booking, tables: CodeTables = codeTables) {
-  const store = createAppStore({
-    bookingsData: { bookings: { [shown.bookingId]: shown }, pax: {}, bookingId: shown.bookingId },
-    codeTables: tables,
-    endpoints: [],
+  await renderScreen({
+    preloadedState: {
+      bookingsData: { bookings: { [shown.bookingId]: shown }, pax: {}, bookingId: shown.bookingId },
+      codeTables: tables,
+      endpoints: [],
+    },
+    screen: <DetailScreen />,
   });
-  await render(
-    <Provider store={store}>
-      <DetailScreen />
-    </Provider>,
-  );
 }
 
 const rows = () =>
@@ -211,11 +208,6 @@ describe('copy on long press', () => {
 });
 
 test('without a current booking the tab stays empty', async () => {
-  const store = createAppStore({ codeTables, endpoints: [] });
-  await render(
-    <Provider store={store}>
-      <DetailScreen />
-    </Provider>,
-  );
+  await renderScreen({ preloadedState: { codeTables, endpoints: [] }, screen: <DetailScreen /> });
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/store/store';
 import type { Booking, CodeEntry, Endpoint, Note, ServiceLine } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { NotesScreen } from '../NotesScreen';
 
@@ -51,16 +50,14 @@ async function show(
   settings: CodeEntry[] = [],
   { shown = booking, endpoints = [] as Endpoint[] } = {},
 ) {
-  const store = createAppStore({
-    bookingsData: { bookings: { 1: shown }, pax: {}, bookingId: 1 },
-    codeTables: { iniSettings: settings },
-    endpoints,
+  await renderScreen({
+    preloadedState: {
+      bookingsData: { bookings: { 1: shown }, pax: {}, bookingId: 1 },
+      codeTables: { iniSettings: settings },
+      endpoints,
+    },
+    screen: <NotesScreen route={{ params: { serviceLineId } }} />,
   });
-  await render(
-    <Provider store={store}>
-      <NotesScreen route={{ params: { serviceLineId } }} />
-    </Provider>,
-  );
 }
 
 const descriptions = () => screen.queryAllByText(/^Operations \d$/).map((node) => node.props.children);
@@ -85,20 +82,18 @@ describe('NotesScreen', () => {
 
   it('skips list entries that are no note and shows a body that is no text as empty', async () => {
     const odd = { ...htmlNote, noteBody: 5 } as unknown as Note;
-    const store = createAppStore({
-      bookingsData: {
-        bookings: { 1: { ...booking, notes: { notes: [null, 'text', odd] as unknown as Note[] } } },
-        pax: {},
-        bookingId: 1,
+    await renderScreen({
+      preloadedState: {
+        bookingsData: {
+          bookings: { 1: { ...booking, notes: { notes: [null, 'text', odd] as unknown as Note[] } } },
+          pax: {},
+          bookingId: 1,
+        },
+        codeTables: { iniSettings: [] },
+        endpoints: [],
       },
-      codeTables: { iniSettings: [] },
-      endpoints: [],
+      screen: <NotesScreen route={{ params: { serviceLineId: null } }} />,
     });
-    await render(
-      <Provider store={store}>
-        <NotesScreen route={{ params: { serviceLineId: null } }} />
-      </Provider>,
-    );
     expect(descriptions()).toEqual(['Operations 1']);
   });
 

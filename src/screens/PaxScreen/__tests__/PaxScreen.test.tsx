@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/store/store';
 import type { Booking, CodeEntry, Pax, PaxDetails, PhoneBookEntry, ServiceLine } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { PaxScreen } from '../PaxScreen';
 
@@ -78,16 +77,14 @@ const booking: Booking = {
 };
 
 async function show(serviceLineId: number | null, settings: CodeEntry[] = baseSettings) {
-  const store = createAppStore({
-    bookingsData: { bookings: { 1: booking }, pax: paxMap, bookingId: 1 },
-    codeTables: { iniSettings: settings, contactType },
-    endpoints: [],
+  await renderScreen({
+    preloadedState: {
+      bookingsData: { bookings: { 1: booking }, pax: paxMap, bookingId: 1 },
+      codeTables: { iniSettings: settings, contactType },
+      endpoints: [],
+    },
+    screen: <PaxScreen route={{ params: { serviceLineId } }} />,
   });
-  await render(
-    <Provider store={store}>
-      <PaxScreen route={{ params: { serviceLineId } }} />
-    </Provider>,
-  );
 }
 
 /** Room headers and pax names, top to bottom. */

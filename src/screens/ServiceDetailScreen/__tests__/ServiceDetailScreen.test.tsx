@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/store/store';
 import type { Booking, CodeEntry, CodeTables, ServiceLine, ServiceLineDetails } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { ServiceDetailScreen } from '../ServiceDetailScreen';
 
@@ -75,16 +74,14 @@ async function show(
       },
     ],
   };
-  const store = createAppStore({
-    bookingsData: { bookings: { 1: booking }, pax: {}, bookingId: 1 },
-    codeTables: tables,
-    endpoints: [],
+  await renderScreen({
+    preloadedState: {
+      bookingsData: { bookings: { 1: booking }, pax: {}, bookingId: 1 },
+      codeTables: tables,
+      endpoints: [],
+    },
+    screen: <ServiceDetailScreen route={{ params: { serviceLineId: 501 } }} />,
   });
-  await render(
-    <Provider store={store}>
-      <ServiceDetailScreen route={{ params: { serviceLineId: 501 } }} />
-    </Provider>,
-  );
   // The list draws its first ten items at once and the rest once it has been laid out and scrolled.
   const list = screen.getByTestId('service-line-details');
   const size = { width: 390, height: 800 };
