@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
+import { addSystem, backArrow, demoUrl, logIn, openApp, screensFolder } from './helpers';
 
 const systemRow = (page: Page, name: string) =>
   page.getByRole('switch', { name: new RegExp(`^${name} http`) });
@@ -207,9 +207,7 @@ test('the add button leaves the last row of a long list uncovered', async ({ pag
 });
 
 // Pictures at the size of a laptop's window, where the app keeps a readable, centred column.
-const folder = process.env.WX_UPDATE_SCREENS
-  ? 'docs/screens'
-  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
+const folder = screensFolder;
 
 test.describe('a laptop browser', () => {
   test.use({

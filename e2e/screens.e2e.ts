@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
+import { addSystem, backArrow, demoUrl, logIn, openApp, screensFolder } from './helpers';
 
 // Pictures of the three first screens, at the phone size of the suite (390 × 844). They go to the docs
 // only when asked for (WX_UPDATE_SCREENS=1), so a test run leaves the work tree as it was.
-const folder = process.env.WX_UPDATE_SCREENS
-  ? 'docs/screens'
-  : `${process.env.WX_E2E_OUT ?? 'test-results'}/screens`;
+const folder = screensFolder;
 
 test('pictures of the login, systems and home screens', async ({ page }) => {
   await openApp(page);

@@ -9,6 +9,7 @@ import { IMPORTED_NOTE_TEXT } from '../server/data';
 import { expectAccessible } from './axe';
 import { addSystem, backArrow, demoUrl, logIn, screensFolder } from './helpers';
 import { cardName, describeCode, detailRows, setting, shownDate } from './bookingHelpers';
+import { EXPORT_DIR } from './releases';
 import { logInAndOpenSearch, logInToDemo, openBookingByName, searchUniqueBookings } from './searchHelpers';
 
 // A service line's tabs (Details, Pax, Notes) and a booking's Pax and Notes tabs against the demo back
@@ -442,7 +443,7 @@ test('a system that hides cost and sell prices shows no cost row', async ({ page
   // A back office of its own, whose settings hide costs ("y" in any case).
   const server = buildServer({
     port: 0,
-    staticDir: process.env.WX_E2E_DIST ?? 'dist',
+    staticDir: EXPORT_DIR,
     tokenLifetime: 600,
     settings: { HIDE_COST_SELL_PRICE: 'y' },
   });
