@@ -1,7 +1,10 @@
+import { navigate } from '@/shell/navigationRef';
 import type { RootState } from '@/store/rootReducer';
 import { createAppStore, type AppStore } from '@/store/store';
+import { trace } from '@/trace';
 
 import { fetchDataWithIntercept } from '../authorisedRequest';
+import { getBookingDetails, searchBookings } from '../bookings';
 import { EndedLogin } from '../EndedLogin';
 import { signIn, signOut } from '../session';
 import { changeSystem } from '../systemSwitch';
@@ -9,6 +12,7 @@ import { changeSystem } from '../systemSwitch';
 import { realDelay, startTestServer, until, type Reply, type TestServer } from './helpers/testServer';
 
 jest.mock('@/trace');
+jest.mock('@/shell/navigationRef', () => ({ navigate: jest.fn() }));
 
 /** A reply the test lets go when it chooses: the "late" reply of each case. */
 function later(): { reply: Promise<Reply>; release: (reply: Reply) => void } {
@@ -134,6 +138,40 @@ describe('replies of a login that has ended are dropped', () => {
     expect(tokenRequests(a)).toHaveLength(0);
     expect(b.received).toHaveLength(0);
   });
+
+  test.each([
+    ['a search', 'POST /api/search/bookings', 'searchbooking', () => searchBookings({})],
+    ['the details', 'GET /api/search/bookings/1', 'getBookingDetails', () => getBookingDetails(1, 'One')],
+  ])(
+    '%s answered after logging off ends as ended, applies nothing and ends the loading',
+    async (_n, route, label, operation) => {
+      const late = later();
+      a.answer(route, () => late.reply);
+      a.answer('GET /api/admin/logoff', { status: 200, body: {} });
+      const store = storeOn(a, loggedInA);
+      jest.mocked(trace).mockClear();
+      jest.mocked(navigate).mockClear();
+
+      const sent = store.dispatch(operation());
+      await until(() => a.received.length === 1, 'request sent');
+      store.dispatch(signOut());
+      late.release({ status: 200, body: { bookings: [{ bookingId: 1, serviceLines: [] }], pax: [] } });
+
+      await expect(sent).resolves.toBe('ended');
+      expect(store.getState().bookingsData.bookings).toEqual({});
+      expect(navigate).not.toHaveBeenCalled();
+      const traced = jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
+      expect(traced).toEqual(
+        expect.arrayContaining([
+          `### reply of an ended login dropped - ${label}`,
+          `### request finished - ${label}-login-ended`,
+        ]),
+      );
+      // Not a failure: no server error signal follows.
+      await jest.advanceTimersByTimeAsync(500);
+      expect(store.getState().messages).toMatchObject({ serverError: false, requestLoading: false });
+    },
+  );
 });
 
 describe('renewal after 401', () => {
