@@ -15,8 +15,12 @@ import { createAppStore, type AppStore } from '@/store/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type AnyRoute = ComponentProps<typeof Stack.Screen>;
+
 /** One screen of the test's stack: a route name with the component (and options) drawn for it. */
-export type TestRoute = ComponentProps<typeof Stack.Screen>;
+export type TestRoute = {
+  [Name in keyof RootStackParamList]: ComponentProps<typeof Stack.Screen<Name>>;
+}[keyof RootStackParamList];
 
 type Navigation = {
   /** The routes of a native stack, drawn in a navigation container; the first is shown unless told. */
@@ -47,7 +51,8 @@ export async function renderScreen(options: Options) {
       <NavigationContainer ref={options.navigationRef} initialState={options.initialState}>
         <Stack.Navigator initialRouteName={options.initialRouteName}>
           {options.routes.map((route) => (
-            <Stack.Screen key={route.name} {...route} />
+            // Each route's component takes the props of its own name, which a list of them cannot say.
+            <Stack.Screen key={route.name} {...(route as AnyRoute)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/shell/routes';
 import type { RootState } from '@/store/rootReducer';
-import { createAppStore } from '@/store/store';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { expo } from '../../../../app.json';
 import { HomeScreen } from '../HomeScreen';
@@ -14,7 +10,6 @@ import { HomeScreen } from '../HomeScreen';
 jest.mock('@/trace');
 const { trace } = jest.requireMock('@/trace') as { trace: jest.Mock };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const SearchStub = () => <Text>search form</Text>;
 
 function loggedIn(codeTables: RootState['codeTables']): Partial<RootState> {
@@ -29,17 +24,13 @@ function loggedIn(codeTables: RootState['codeTables']): Partial<RootState> {
 }
 
 async function show(state: Partial<RootState>) {
-  const store = createAppStore(state);
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-          <Stack.Screen name="Search" component={SearchStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = await renderScreen({
+    preloadedState: state,
+    routes: [
+      { name: 'Home', component: HomeScreen, options: { headerShown: false } },
+      { name: 'Search', component: SearchStub },
+    ],
+  });
   return store;
 }
 

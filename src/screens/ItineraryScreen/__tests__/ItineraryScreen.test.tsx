@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store/store';
 import type { Booking, ServiceLine } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { cardBackground, ItineraryScreen } from '../ItineraryScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function ServiceLineStub({ route }: NativeStackScreenProps<RootStackParamList, 'ServiceLineDetail'>) {
   return <Text>{`service line ${route.params.serviceLineId}: ${route.params.title}`}</Text>;
@@ -38,21 +34,17 @@ const booking = (serviceLines: ServiceLine[], filteredServiceLineIds: number[]):
 });
 
 async function show(shown: Booking) {
-  const store = createAppStore({
-    bookingsData: { bookings: { 7: shown }, pax: {}, bookingId: 7 },
-    codeTables: { iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'dd-MMM-yyyy' }] },
-    endpoints: [],
+  await renderScreen({
+    preloadedState: {
+      bookingsData: { bookings: { 7: shown }, pax: {}, bookingId: 7 },
+      codeTables: { iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'dd-MMM-yyyy' }] },
+      endpoints: [],
+    },
+    routes: [
+      { name: 'BookingDetail', component: ItineraryScreen },
+      { name: 'ServiceLineDetail', component: ServiceLineStub },
+    ],
   });
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="BookingDetail" component={ItineraryScreen} />
-          <Stack.Screen name="ServiceLineDetail" component={ServiceLineStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
 }
 
 const cardTitles = () => screen.queryAllByText(/^Option \d$/).map((title) => title.props.children);

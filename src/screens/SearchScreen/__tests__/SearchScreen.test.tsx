@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store/store';
 import type { CodeTables } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { SearchScreen } from '../SearchScreen';
 
@@ -19,8 +15,6 @@ jest.mock('@/api/bookings', () => ({
   searchBookings: jest.fn(() => () => Promise.resolve()),
 }));
 const { searchBookings } = jest.requireMock('@/api/bookings') as { searchBookings: jest.Mock };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const settings = (...extra: { code: string; description: string }[]) => [
   { code: 'DATE_FORMAT_DISPLAY', description: 'DD MMM YYYY' },
@@ -46,20 +40,14 @@ const codeTables: CodeTables = {
 };
 
 async function show(tables: CodeTables = codeTables) {
-  const store = createAppStore({
-    auth: { isLoggedIn: true, user: { username: 'DEMO', token: { access_token: 'a' } } },
-    endpoints: [{ name: 'Demo', url: 'http://127.0.0.1:1/', active: true }],
-    codeTables: tables,
+  const { store } = await renderScreen({
+    preloadedState: {
+      auth: { isLoggedIn: true, user: { username: 'DEMO', token: { access_token: 'a' } } },
+      endpoints: [{ name: 'Demo', url: 'http://127.0.0.1:1/', active: true }],
+      codeTables: tables,
+    },
+    routes: [{ name: 'Search', component: SearchScreen, options: { title: 'Booking Search' } }],
   });
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Booking Search' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
   return store;
 }
 

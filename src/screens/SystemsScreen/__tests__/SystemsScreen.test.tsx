@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, Vibration } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/shell/routes';
 import type { RootState } from '@/store/rootReducer';
 import { createAppStore } from '@/store/store';
 import type { Endpoint } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { SystemsScreen } from '../SystemsScreen';
 
@@ -46,7 +43,6 @@ jest.mock('@/components/swipeable', () => {
 });
 const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const AddSystemStub = () => <Text>new system form</Text>;
 
 const a: Endpoint = { name: 'Alpha', url: 'http://127.0.0.1:1/a/', active: true };
@@ -56,17 +52,13 @@ const loggedIn: Partial<RootState> = {
 };
 
 async function show(endpoints: Endpoint[], extra: Partial<RootState> = {}) {
-  const store = createAppStore({ endpoints, ...extra });
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ManageSystems" component={SystemsScreen} />
-          <Stack.Screen name="AddSystem" component={AddSystemStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = await renderScreen({
+    preloadedState: { endpoints, ...extra },
+    routes: [
+      { name: 'ManageSystems', component: SystemsScreen },
+      { name: 'AddSystem', component: AddSystemStub },
+    ],
+  });
   return store;
 }
 
