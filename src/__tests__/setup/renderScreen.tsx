@@ -33,6 +33,8 @@ type Navigation = {
 type Options = {
   /** The state the test store starts from (the reducers' initial state where left out). */
   preloadedState?: Partial<RootState>;
+  /** What the test dispatches before the screen is first drawn. */
+  prepare?: (store: AppStore) => void;
   /** What goes around the store's provider, such as the safe area's metrics. */
   wrapper?: ComponentType<{ children: ReactNode }>;
 } & ({ screen: ReactElement; routes?: never } | Navigation);
@@ -42,8 +44,9 @@ type Options = {
  * stack (in a navigation container). Gives what Testing Library's render gives, and the store.
  */
 export async function renderScreen(options: Options) {
-  const { preloadedState, wrapper } = options;
+  const { preloadedState, prepare, wrapper } = options;
   const store: AppStore = createAppStore(preloadedState);
+  prepare?.(store);
   const drawn =
     'screen' in options ? (
       options.screen

@@ -1,14 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { searchAction, updateSearchParams } from '@/api/bookings';
 import { setEmptyReply, showServerError } from '@/store/signals';
-import { createAppStore } from '@/store/store';
 import type { SearchReply } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { BookingsOverview } from '../BookingsOverview';
 
@@ -17,8 +15,6 @@ jest.mock('@/api/bookings', () => ({
   getBookingDetails: jest.fn(() => () => true),
 }));
 const { getBookingDetails } = jest.requireMock('@/api/bookings') as { getBookingDetails: jest.Mock };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const line = (serviceLineId: number, supplierName: string) => ({ serviceLineId, details: { supplierName } });
 const booking = (bookingId: number, travelDate: string, extra: object = {}) => ({
@@ -58,23 +54,19 @@ const reply = {
 } as unknown as SearchReply;
 
 async function show() {
-  const store = createAppStore({
-    auth: { isLoggedIn: true, user: { username: 'DEMO', token: { access_token: 'a' } } },
-    endpoints: [{ name: 'Demo', url: 'http://127.0.0.1:1/', active: true }],
-    codeTables: { iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'dd-MMM-yyyy' }] },
+  const view = await renderScreen({
+    preloadedState: {
+      auth: { isLoggedIn: true, user: { username: 'DEMO', token: { access_token: 'a' } } },
+      endpoints: [{ name: 'Demo', url: 'http://127.0.0.1:1/', active: true }],
+      codeTables: { iniSettings: [{ code: 'DATE_FORMAT_DISPLAY', description: 'dd-MMM-yyyy' }] },
+    },
+    prepare: (store) => {
+      store.dispatch(updateSearchParams({ searchBy: 'travelDate', paxSurname: 'dor' }));
+      store.dispatch(searchAction(reply));
+    },
+    routes: [{ name: 'Results', component: BookingsOverview }],
   });
-  store.dispatch(updateSearchParams({ searchBy: 'travelDate', paxSurname: 'dor' }));
-  store.dispatch(searchAction(reply));
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Results" component={BookingsOverview} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, view };
+  return { store: view.store, view };
 }
 
 const cards = () => screen.getAllByRole('link');
@@ -158,19 +150,16 @@ describe('results list', () => {
   });
 
   it('opened again without results (the browser forward after leaving them) goes back to the form', async () => {
-    const store = createAppStore();
     const Form = () => <Text>The form</Text>;
     const ref = createNavigationContainerRef<RootStackParamList>();
-    await render(
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Search">
-            <Stack.Screen name="Search" component={Form} />
-            <Stack.Screen name="Results" component={BookingsOverview} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderScreen({
+      navigationRef: ref,
+      initialRouteName: 'Search',
+      routes: [
+        { name: 'Search', component: Form },
+        { name: 'Results', component: BookingsOverview },
+      ],
+    });
     await act(async () => ref.navigate('Results'));
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Search');
