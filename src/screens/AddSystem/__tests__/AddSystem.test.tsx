@@ -1,16 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store/store';
 import type { AuthState } from '@/store/types';
 import { WXLanguage } from '@/store/WXLanguage';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import type { Endpoint } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { AddSystem } from '../AddSystem';
 
@@ -31,8 +29,6 @@ function press(text: string): void {
   button.onPress?.();
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 type Props = { navigation: { navigate: (route: 'AddSystem') => void } };
 const Below = ({ navigation }: Props) => (
   <>
@@ -44,17 +40,13 @@ const Below = ({ navigation }: Props) => (
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
 
 async function show(endpoints: Endpoint[] = [], auth?: AuthState) {
-  const store = createAppStore(auth ? { endpoints, auth } : { endpoints });
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ManageSystems" component={Below} />
-          <Stack.Screen name="AddSystem" component={AddSystem} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = await renderScreen({
+    preloadedState: auth ? { endpoints, auth } : { endpoints },
+    routes: [
+      { name: 'ManageSystems', component: Below },
+      { name: 'AddSystem', component: AddSystem },
+    ],
+  });
   // Android's Button shows its title in capitals.
   await fireEvent.press(screen.getByRole('button', { name: /^open form$/i }));
   await screen.findByLabelText('Name');
@@ -108,28 +100,24 @@ describe('the new system form', () => {
 
   it('stores one system and goes back exactly one screen on a double press', async () => {
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    const store = createAppStore({ endpoints: [] });
     let writes = 0;
-    store.subscribe(() => {
-      if (store.getState().endpoints.length > 0) writes += 1;
+    const { store } = await renderScreen({
+      preloadedState: { endpoints: [] },
+      prepare: (made) =>
+        void made.subscribe(() => {
+          if (made.getState().endpoints.length > 0) writes += 1;
+        }),
+      navigationRef: navigation,
+      initialState: {
+        index: 2,
+        routes: [{ name: 'SignIn' }, { name: 'ManageSystems' }, { name: 'AddSystem' }],
+      },
+      routes: [
+        { name: 'SignIn', component: Below },
+        { name: 'ManageSystems', component: Below },
+        { name: 'AddSystem', component: AddSystem },
+      ],
     });
-    await render(
-      <Provider store={store}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 2,
-            routes: [{ name: 'SignIn' }, { name: 'ManageSystems' }, { name: 'AddSystem' }],
-          }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="SignIn" component={Below} />
-            <Stack.Screen name="ManageSystems" component={Below} />
-            <Stack.Screen name="AddSystem" component={AddSystem} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
     await fill('Demo', 'http://127.0.0.1/demo');
 
     // Two presses in one go, before the first one has taken the form away: the button's press

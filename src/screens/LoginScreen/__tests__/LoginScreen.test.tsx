@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useLoginDraft } from '@/shell/useLoginDraft';
@@ -12,9 +11,9 @@ import type { Credentials } from '@/api/token';
 import { handleAuthError, userLogInSuccess } from '@/api/token';
 import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
 import type { AppStore, AppThunk } from '@/store/store';
-import { createAppStore } from '@/store/store';
 import { WXLanguage } from '@/store/WXLanguage';
 import type { Endpoint } from '@/domain/types';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { LoginScreen } from '../LoginScreen';
 
@@ -26,11 +25,13 @@ jest.mock('@/api/session', () => ({
 const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
 const { signIn } = jest.requireMock('@/api/session') as { signIn: jest.Mock };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+const SafeArea = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
 // The login screen moves on through the navigator, as in the app's login stack.
 function SignIn({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) {
   const draft = useLoginDraft();
@@ -41,20 +42,15 @@ const AddSystemStub = () => <Text>new system form</Text>;
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
 
 async function show(endpoints: Endpoint[] = [demo]) {
-  const store = createAppStore({ endpoints });
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
-            <Stack.Screen name="ManageSystems" component={SystemsStub} />
-            <Stack.Screen name="AddSystem" component={AddSystemStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  const { store } = await renderScreen({
+    preloadedState: { endpoints },
+    routes: [
+      { name: 'SignIn', component: SignIn, options: { headerShown: false } },
+      { name: 'ManageSystems', component: SystemsStub },
+      { name: 'AddSystem', component: AddSystemStub },
+    ],
+    wrapper: SafeArea,
+  });
   return store;
 }
 
