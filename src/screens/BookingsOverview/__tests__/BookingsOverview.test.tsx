@@ -12,7 +12,7 @@ import { BookingsOverview } from '../BookingsOverview';
 
 jest.mock('@/api/bookings', () => ({
   ...jest.requireActual('@/api/bookings'),
-  getBookingDetails: jest.fn(() => () => true),
+  getBookingDetails: jest.fn(() => () => Promise.resolve('done')),
 }));
 const { getBookingDetails } = jest.requireMock('@/api/bookings') as { getBookingDetails: jest.Mock };
 
