@@ -91,17 +91,7 @@ const GROUP_INDEX = {
 };
 
 const LAYER_ORDER = [
-  'shell',
-  'screens',
-  'api',
-  'store',
-  'components',
-  'platform',
-  'hooks',
-  'domain',
-  'theme',
-  'trace',
-  'img',
+  ...Object.keys(LAYERS).map((layer) => layer.replace(/\.ts$/, '')),
   'vocabulary',
   '__tests__',
   '__mocks__',

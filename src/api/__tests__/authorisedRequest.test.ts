@@ -6,24 +6,17 @@ import { ApiError, replyStatus } from '../ApiError';
 import { fetchDataWithIntercept } from '../authorisedRequest';
 
 import { CODE_TABLES, loginStore, tokenReply, type Setup } from './helpers/loginStore';
-import { closedPortUrl, startTestServer, type Reply, type TestServer } from './helpers/testServer';
+import { closedPortUrl, type Reply, serveForTests } from './helpers/testServer';
 
 jest.mock('@/trace');
 
-let server: TestServer;
+const server = serveForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.mocked(trace).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  server.reset();
-});
-afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 const storeWith = (setup?: Setup): AppStore => loginStore(server.baseUrl, setup);
 const requestsTo = (path: string) => server.received.filter((r) => r.path === path);

@@ -7,14 +7,7 @@ import { signIn, signOut } from '../session';
 
 import { CODE_TABLES, loginStore, tokenReply, type Setup } from './helpers/loginStore';
 import { actionLog } from './helpers/recordingReducer';
-import {
-  closedPortUrl,
-  realDelay,
-  startTestServer,
-  until,
-  type Reply,
-  type TestServer,
-} from './helpers/testServer';
+import { closedPortUrl, realDelay, until, serveForTests, type Reply } from './helpers/testServer';
 
 jest.mock('@/store/rootReducer', () => jest.requireActual('./helpers/recordingReducer').mockRootReducer());
 jest.mock('@/trace');
@@ -26,21 +19,14 @@ const FLAG_TYPES = ['REQUEST_IS_LOADING', 'REQUEST_FINISHED', 'CLEAR_AUTH_ERROR'
 const stateChanges = () => actionLog.filter((type) => !FLAG_TYPES.includes(type));
 const traced = () => jest.mocked(trace).mock.calls.map((args: unknown[]) => args.join(''));
 
-let server: TestServer;
+const server = serveForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   actionLog.length = 0;
   jest.mocked(trace).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  server.reset();
-});
-afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 const storeWith = (setup?: Setup): AppStore => loginStore(server.baseUrl, setup);
 const requestsTo = (path: string) => server.received.filter((r) => r.path === path);

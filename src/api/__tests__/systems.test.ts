@@ -4,24 +4,17 @@ import { trace } from '@/trace';
 import { deleteEndpoint, setEndpoint } from '../systems';
 
 import { loginStore, type Setup } from './helpers/loginStore';
-import { startTestServer, type TestServer } from './helpers/testServer';
+import { serveForTests } from './helpers/testServer';
 
 jest.mock('@/trace');
 
-let server: TestServer;
+const server = serveForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.mocked(trace).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  server.reset();
-});
-afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 const storeWith = (setup?: Setup): AppStore => loginStore(server.baseUrl, setup);
 

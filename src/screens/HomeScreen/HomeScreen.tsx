@@ -10,8 +10,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
 import { WXButton } from '@/components/button';
 import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '@/theme';
-import { trace } from '@/trace';
 import { images } from '@/img/images';
+import { trace } from '@/trace';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

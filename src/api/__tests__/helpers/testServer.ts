@@ -117,3 +117,22 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/`;
 }
+
+/**
+ * The test server of a test file: started before its tests, emptied after each and closed after all.
+ * The value stands for the server once it has started.
+ */
+export function serveForTests(): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterEach(() => started?.reset());
+  afterAll(() => started?.close());
+  return new Proxy({} as TestServer, {
+    get: (_, key) => {
+      if (!started) throw new Error('The test server is used before it has started');
+      return Reflect.get(started, key);
+    },
+  });
+}
