@@ -3,10 +3,11 @@ import type { AppThunk } from '@/store/store';
 import { dropEndedReply, EndedLogin } from './EndedLogin';
 
 /**
- * How an operation ended: done (the reply applied, or nothing was needed), an empty reply, refused by the
- * server, failed otherwise, or its login ended before the reply came (nothing of it applied).
+ * How an operation ended: done (the reply applied, or nothing was needed), an empty reply, refused (by
+ * the server, or by the app's own rule), failed otherwise, its login ended before the reply came (nothing
+ * of it applied), or cancelled by the user when asked.
  */
-export type Outcome = 'done' | 'empty' | 'refused' | 'failed' | 'ended';
+export type Outcome = 'done' | 'empty' | 'refused' | 'failed' | 'ended' | 'cancelled';
 
 /**
  * Runs an operation of a login. A reply that came after its login ended (`EndedLogin`) is dropped under

@@ -6,6 +6,7 @@ import { checkSystemUrl } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
+import type { Outcome } from './outcome';
 import { signOut } from './session';
 import { endpointReceived, setEndpoint } from './systems';
 
@@ -35,38 +36,38 @@ function storedUrlOf(state: RootState, endpoint: Endpoint): string | null {
 
 /**
  * Stores a system, logging off first when the change moves the current login's requests elsewhere, so
- * that no token of one system is ever sent to another. False when the URL is refused.
+ * that no token of one system is ever sent to another. 'refused' when the URL is refused.
  */
-export function changeSystem(endpoint: Endpoint): AppThunk<Promise<boolean>> {
+export function changeSystem(endpoint: Endpoint): AppThunk<Promise<Outcome>> {
   return (dispatch, getState) => {
     const url = storedUrlOf(getState(), endpoint);
     if (url === null) return dispatch(setEndpoint(endpoint)); // refuses, with the reason in the trace
     const next = { ...endpoint, url };
     if (changesLoggedInSystem(getState(), next)) dispatch(signOut());
     dispatch(endpointReceived(next));
-    return Promise.resolve(true);
+    return Promise.resolve('done');
   };
 }
 
 /**
  * The one way the screens and links change the list of systems. A change that would end the current
  * login asks "Confirm update" first, unless the caller's own dialog already said so (`confirmed`).
- * Resolves true once stored, false when refused or cancelled.
+ * Resolves 'done' once stored, 'refused' when the URL is refused, 'cancelled' when the user said no.
  */
 export function requestSystemChange(
   endpoint: Endpoint,
   { confirmed = false }: { confirmed?: boolean } = {},
-): AppThunk<Promise<boolean>> {
+): AppThunk<Promise<Outcome>> {
   return (dispatch, getState) => {
     const url = storedUrlOf(getState(), endpoint);
     if (url === null || confirmed || !changesLoggedInSystem(getState(), { ...endpoint, url })) {
       return dispatch(changeSystem(endpoint));
     }
     trace('Confirm change');
-    return new Promise<boolean>((resolve) => {
+    return new Promise<Outcome>((resolve) => {
       alert(CONFIRM_UPDATE_TITLE, CONFIRM_UPDATE_TEXT, [
         { text: 'OK', onPress: () => resolve(dispatch(changeSystem(endpoint))) },
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancelled') },
       ]);
     });
   };

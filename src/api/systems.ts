@@ -5,6 +5,8 @@ import { checkSystemUrl } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
+import type { Outcome } from './outcome';
+
 export const endpointReceived = (endpoint: Endpoint): SetEndpointAction => ({ type: SET_ENDPOINT, endpoint });
 export const endpointDelete = (endpoint: Endpoint): DeleteEndpointAction => ({
   type: DELETE_ENDPOINT,
@@ -13,17 +15,17 @@ export const endpointDelete = (endpoint: Endpoint): DeleteEndpointAction => ({
 
 /**
  * Stores a system with its URL trimmed and ending in "/". A URL that the app does not trust as a system
- * URL (checkSystemUrl) changes nothing: the result is false, and the trace says why.
+ * URL (checkSystemUrl) changes nothing: the outcome is 'refused', and the trace says why.
  */
-export function setEndpoint(endpoint: Endpoint): AppThunk<Promise<boolean>> {
+export function setEndpoint(endpoint: Endpoint): AppThunk<Promise<Outcome>> {
   return (dispatch) => {
     const check = checkSystemUrl(endpoint.url);
     if (!check.ok) {
       trace.warn(`System URL refused: ${check.reason}`);
-      return Promise.resolve(false);
+      return Promise.resolve('refused');
     }
     dispatch(endpointReceived({ ...endpoint, url: check.url }));
-    return Promise.resolve(true);
+    return Promise.resolve('done');
   };
 }
 

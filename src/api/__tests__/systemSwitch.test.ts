@@ -67,7 +67,7 @@ describe('changing the active system while logged in', () => {
     const switched = store.dispatch(requestSystemChange(b()));
     expect(alertMock.mock.lastCall?.[0]).toBe('Confirm update');
     answer('OK');
-    await expect(switched).resolves.toBe(true);
+    await expect(switched).resolves.toBe('done');
 
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().codeTables).toEqual({});
@@ -88,7 +88,7 @@ describe('changing the active system while logged in', () => {
     const switched = store.dispatch(requestSystemChange(b()));
     answer('Cancel');
 
-    await expect(switched).resolves.toBe(false);
+    await expect(switched).resolves.toBe('cancelled');
     expect(store.getState()).toBe(before);
     await realDelay(20);
     expect(systemA.received).toHaveLength(0);
@@ -104,7 +104,7 @@ describe('changing the active system while logged in', () => {
     const store = loggedInToA();
     const given = endpoint();
 
-    await expect(store.dispatch(requestSystemChange(given))).resolves.toBe(true);
+    await expect(store.dispatch(requestSystemChange(given))).resolves.toBe('done');
 
     expect(alertMock).not.toHaveBeenCalled();
     expect(store.getState().auth.isLoggedIn).toBe(true);
@@ -128,10 +128,10 @@ describe('changing the active system while logged in', () => {
     const store = createAppStore({ endpoints: [{ name: 'Old', url: 'demo/', active: true }] });
     await expect(
       store.dispatch(requestSystemChange({ name: 'Old', url: 'demo/', active: false })),
-    ).resolves.toBe(true);
+    ).resolves.toBe('done');
     expect(store.getState().endpoints).toEqual([{ name: 'Old', url: 'demo/', active: false }]);
     await expect(
       store.dispatch(requestSystemChange({ name: 'Old', url: 'demo/', active: true })),
-    ).resolves.toBe(false);
+    ).resolves.toBe('refused');
   });
 });

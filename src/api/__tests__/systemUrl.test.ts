@@ -126,7 +126,7 @@ describe('a refused URL never reaches the list or a request', () => {
 
       await expect(
         store.dispatch(setEndpoint({ name: 'Production', url: hostile(port), active: true })),
-      ).resolves.toBe(false);
+      ).resolves.toBe('refused');
       expect(store.getState().endpoints).toEqual([production()]);
       expect(traced().some((line) => line.startsWith('System URL refused: '))).toBe(true);
 

@@ -44,8 +44,8 @@ export function AddSystem() {
     }
     added.current = true;
     trace('add new system');
-    void dispatch(requestSystemChange({ name, url, active })).then((stored) => {
-      if (stored) navigation.goBack();
+    void dispatch(requestSystemChange({ name, url, active })).then((outcome) => {
+      if (outcome === 'done') navigation.goBack();
       else added.current = false; // cancelled: the form stays for another try
     });
   };
