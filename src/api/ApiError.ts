@@ -1,3 +1,5 @@
+import { messageOf } from '@/domain/guards';
+
 /** The reply of a request that the server answered with a status outside 200–299. */
 export type ApiReply = {
   status: number;
@@ -29,8 +31,5 @@ export function replyStatus(error: unknown): number | undefined {
  */
 export function describeError(error: unknown): string {
   if (error instanceof ApiError) return `status ${error.response.status}`;
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
+  return messageOf(error) ?? String(error);
 }

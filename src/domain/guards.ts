@@ -17,3 +17,10 @@ export function isObject(value: unknown): value is object {
 export function isTextOrAbsent(value: unknown): value is string | undefined {
   return value === undefined || typeof value === 'string';
 }
+
+/** The message a failure carries, where it carries one as text. */
+export function messageOf(error: unknown): string | undefined {
+  return isObject(error) && 'message' in error && typeof error.message === 'string'
+    ? error.message
+    : undefined;
+}

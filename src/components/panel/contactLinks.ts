@@ -1,5 +1,6 @@
 import { alert } from '@/platform/alert';
 import { openExternal } from '@/platform/openExternal';
+import { messageOf } from '@/domain/guards';
 import { trace } from '@/trace';
 
 /**
@@ -10,14 +11,6 @@ export function contactLinkUrl(prefix: string, value: string): string {
   return `${prefix}${value}`.replace(/[()[\]{}\s]/g, '');
 }
 
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
-
 /** Dials or writes; a link the phone refuses ends in an alert, never in an error. */
 export async function openContactLink(prefix: string, value: string): Promise<void> {
   const url = contactLinkUrl(prefix, value);
@@ -26,7 +19,7 @@ export async function openContactLink(prefix: string, value: string): Promise<vo
     trace(`then ${String(result)}`);
   } catch (error) {
     const message = messageOf(error);
-    if (message !== '') {
+    if (message) {
       alert('Failed', message, [{ text: 'OK' }]);
     } else {
       alert('Unexpected Error', `Can't open URL ${url}.`, [{ text: 'OK' }]);

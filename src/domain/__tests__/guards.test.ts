@@ -1,4 +1,4 @@
-import { isObject, isRecord, isTextOrAbsent } from '../guards';
+import { isObject, isRecord, isTextOrAbsent, messageOf } from '../guards';
 
 class Reply {
   status = 200;
@@ -21,4 +21,15 @@ test.each<[string, unknown, boolean, boolean, boolean]>([
   ['a function', () => ({}), false, false, false],
 ])('%s', (_name, value, record, object, textOrAbsent) => {
   expect([isRecord(value), isObject(value), isTextOrAbsent(value)]).toEqual([record, object, textOrAbsent]);
+});
+
+test.each<[string, unknown, string | undefined]>([
+  ['an error', new Error('refused'), 'refused'],
+  ['an error without text', new Error(''), ''],
+  ['a record with a message', { message: 'no network' }, 'no network'],
+  ['a message that is no text', { message: 42 }, undefined],
+  ['a text', 'refused', undefined],
+  ['nothing', undefined, undefined],
+])('the message of %s', (_name, error, message) => {
+  expect(messageOf(error)).toBe(message);
 });
