@@ -1,7 +1,7 @@
 /**
- * The screens behind the routes. The login screen comes with the start; every other screen is a chunk of its own (on the web; a module on the phones) that loads
- * when it is first shown. While a screen is idle, the chunks of the screens it leads to are fetched, so
- * that moving on rarely waits.
+ * The screens past the login, behind the routes: each is a chunk of its own (on the web; a module on the
+ * phones) that loads when it is first shown. While a screen is idle, the chunks of the screens it leads
+ * to are fetched, so that moving on rarely waits.
  */
 import { createElement, Suspense, useEffect, type ComponentType } from 'react';
 
