@@ -197,7 +197,7 @@ test('the add button leaves the last row of a long list uncovered', async ({ pag
   await page.getByRole('button', { name: 'Settings' }).click();
   for (const name of ['Second', 'Third', 'Fourth']) await addSystem(page, name, demoUrl(page), false);
   const last = systemRow(page, 'Fourth');
-  const hint = page.getByText('Tap a system to activate/deactivate. Swipe left to delete');
+  const hint = page.getByText('Tap a system to activate/deactivate. Swipe left or press Delete to delete');
   await hint.scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(300);

@@ -60,15 +60,46 @@ function describe(violation: Result): string {
 }
 
 /**
+ * Waits until fades and slides have finished (nothing on the page has moved or changed its opacity for
+ * a while), so the audit sees the screen as a user does: a tab's label, for one, is drawn twice, once
+ * per colour, and the two cross-fade while the tab changes.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    // The app's animations write inline styles (opacity, transforms) frame by frame.
+    const look = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) => element.style.cssText).join(
+        '|',
+      );
+    // CSS animations that end (a dialog's fade); a spinner's never does.
+    const ending = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        );
+    await frame();
+    await pause(200);
+    let last = look();
+    for (let waited = 0; waited < 5000; waited += 150) {
+      await pause(150);
+      const now = look();
+      if (now === last && !ending()) return;
+      last = now;
+    }
+  });
+}
+
+/**
  * Runs axe-core (its default rules: WCAG 2.x A and AA and best practices) over what the page shows now and fails on any critical or serious violation, listing
  * each with the elements it found. `context` names the screen or dialog in the message (and in the
  * report's attachment), e.g. "login screen" or "Login failed dialog".
  */
 export async function expectAccessible(page: Page, context = page.url()): Promise<void> {
-  // Let fades and slides finish, so the audit sees the screen as a user does.
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = blockingOf(results.violations);
   const report = blocking.map(describe).join('\n\n');

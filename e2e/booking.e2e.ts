@@ -128,13 +128,13 @@ test('the details tab: rows in order, agent contacts, copy on long press, detail
   await page.screenshot({ path: `${screensFolder}/booking-details.png` });
   await expectAccessible(page, 'booking details tab');
 
-  await page.getByRole('button', { name: /^Booking Name: / }).click({ delay: 900 });
+  await page.getByRole('button', { name: /^Booking Name / }).click({ delay: 900 });
   await expect(page.getByText('Text copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(booking.details.bookingName);
   await expect(page.getByText('Text copied to clipboard')).toHaveCount(0, { timeout: 6000 });
 
   // A keyboard has no long press: Enter on a focused value copies it.
-  await page.getByRole('button', { name: /^Booking Reference: / }).focus();
+  await page.getByRole('button', { name: /^Booking Reference / }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Text copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(booking.details.fullReference);
@@ -192,7 +192,7 @@ test('the itinerary tab: the selected lines, the full itinerary and back, colour
   await expect(page.getByRole('tab', { name: 'Itinerary', exact: true })).toHaveCount(0);
   await expect(
     page.getByRole('button', {
-      name: `Option Description: ${coloured.details.optionDescription}, long press to copy`,
+      name: `Option Description ${coloured.details.optionDescription}`,
     }),
   ).toBeVisible();
 });

@@ -29,26 +29,27 @@ export function shownDate(tables: Settings, value: unknown): string {
   return dayjs(value).format((setting(tables, 'DATE_FORMAT_DISPLAY') ?? 'DD MMM YYYY').toUpperCase());
 }
 
-/** The name of a service line's card on the itinerary. */
+/** The name of a service line's card on the itinerary: its texts as the card shows them. */
 export function cardName(tables: Settings, line: CardLine): string {
   const { optionDescription, optionComment, supplierName, serviceDate } = line.details;
   return [optionDescription, optionComment, supplierName, shownDate(tables, serviceDate)]
     .filter((text) => !!text)
-    .join(', ');
+    .join(' ');
 }
 
-const DETAIL_ROW = /(, long press to copy|: empty)$/;
-
 /**
- * The labelled values of a details tab, in screen order, as a screen reader names them. With `read`, it
- * first scrolls to the last row drawn, as a reader going down the list does, so that a list which has
- * drawn only its first batch draws the rest.
+ * The labelled values of a details tab, in screen order, each as "label: value" ("label: empty" for an
+ * empty value). A value is a button named by what it shows, its label and then its value, with no name
+ * of its own (the header's back arrow has one). With `read`, it first scrolls to the last row drawn, as
+ * a reader going down the list does, so that a list which has drawn only its first batch draws the rest.
  */
 export async function detailRows(page: Page, { read = false }: { read?: boolean } = {}): Promise<string[]> {
-  const rows = page.getByRole('button', { name: DETAIL_ROW });
+  const rows = page.getByRole('button').and(page.locator(':not([aria-label])'));
   if (read && (await rows.count()) > 0) await rows.last().scrollIntoViewIfNeeded();
-  const names = await rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
-  return names
-    .filter((name) => DETAIL_ROW.test(name))
-    .map((name) => name.replace(/, long press to copy$/, ''));
+  return rows.evaluateAll((items) =>
+    items.map((item) => {
+      const [label, value] = Array.from(item.children, (child) => child.textContent ?? '');
+      return `${label}: ${value === '' ? 'empty' : value}`;
+    }),
+  );
 }

@@ -177,3 +177,14 @@ export async function startDemoServer(
   });
   return { origin, stop: () => void started.kill('SIGTERM') };
 }
+
+/** A text as a regular expression that matches it literally. */
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A field that opens a pick list or a dialog, by what it shows: its name is its label, then the value
+ * it shows, if any ("Agent Kiwi Holidays", "Pickup Time from 18:30").
+ */
+export function pickField(page: Page, label: string, shown = ''): Locator {
+  return page.getByRole('button', { name: shown === '' ? label : `${label} ${shown}`, exact: true });
+}

@@ -12,7 +12,9 @@ test('pictures of the login, systems and home screens', async ({ page }) => {
   await addSystem(page, 'Wanderix demo', demoUrl(page));
   await page.getByRole('button', { name: 'Settings' }).click();
   await addSystem(page, 'Training system', 'http://127.0.0.1:8080/training/', false);
-  await expect(page.getByText('Tap a system to activate/deactivate. Swipe left to delete')).toBeVisible();
+  await expect(
+    page.getByText('Tap a system to activate/deactivate. Swipe left or press Delete to delete'),
+  ).toBeVisible();
   await expectAccessible(page, 'systems screen');
   await page.screenshot({ path: `${folder}/systems.png` });
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { buildServer } from '../server/app';
 import { expectAccessible } from './axe';
-import { addSystem, backArrow, openApp, logIn, screensFolder } from './helpers';
+import { addSystem, backArrow, logIn, openApp, pickField, screensFolder } from './helpers';
 import {
   bookingCard,
   bookingCards,
@@ -125,17 +125,15 @@ test.describe('search form', () => {
     await expect(page.getByRole('heading', { name: 'Select agent' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Booking Agent' })).toContainText(agent.description);
     await page.getByRole('tab', { name: 'Travel Date' }).click();
-    await expect(page.getByRole('button', { name: 'Agent', exact: true })).toContainText(agent.description);
+    await expect(pickField(page, 'Agent', agent.description)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Agent', exact: true }).click();
+    await pickField(page, 'Agent', agent.description).click();
     const list = page.getByRole('heading', { name: 'Select agent' });
     await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
     await expect(list).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(list).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Agent', exact: true })).not.toContainText(
-      agent.description,
-    );
+    await expect(pickField(page, 'Agent')).toBeVisible();
   });
 });
 
@@ -179,13 +177,13 @@ test.describe('pick lists and dialogs', () => {
     await expectAccessible(page, 'Date From dialog');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: 'Pickup & dropoff' }).click();
-    await page.getByRole('button', { name: 'Pickup Time from', exact: true }).click();
+    await pickField(page, 'Pickup Time from').click();
     await expect(page.getByRole('dialog', { name: 'Pickup Time from' })).toBeVisible();
     await expectAccessible(page, 'Pickup Time from dialog');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // A set pickup shows its reset buttons.
-    await page.getByRole('button', { name: 'Pickup Date', exact: true }).click();
+    await pickField(page, 'Pickup Date').click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('button', { name: 'Reset Pickup Date' })).toBeVisible();
     await expectAccessible(page, 'pickup date and time set');
@@ -299,9 +297,9 @@ test.describe('searching', () => {
     expect(found.length).toBeGreaterThan(1);
     const cards = bookingCards(page);
     await expect(cards).toHaveCount(found.length);
-    expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')))).toEqual(
-      found.map((booking) => booking.details.bookingName),
-    );
+    expect(
+      await cards.evaluateAll((all) => all.map((card) => card.querySelector('[dir="auto"]')?.textContent)),
+    ).toEqual(found.map((booking) => booking.details.bookingName));
     for (const [index, booking] of found.entries()) {
       await expect(cards.nth(index)).toContainText(shown(booking.details.travelDate));
       await expect(cards.nth(index)).toContainText(booking.details.fullReference);

@@ -1,6 +1,6 @@
-import { expect, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
-import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
+import { addSystem, backArrow, demoUrl, escaped, logIn, openApp } from './helpers';
 
 /** Opens the app, adds the demo system, logs in and waits for the home screen. */
 export async function logInToDemo(page: Page): Promise<void> {
@@ -41,14 +41,20 @@ export function bookingCards(page: Page) {
 }
 
 /**
- * The card of a found booking, by its booking name, which is the card's name (the first card when no
- * name is given). A text names the whole name, so "Tour" is not "Grand Tour".
+ * The card of a found booking, by its booking name, with which the card's name begins (its texts follow
+ * in their order on the card); the first card when no name is given. A name is matched whole, so "Tour"
+ * is not "Grand Tour" nor "Tour 2026".
  */
-export function bookingCard(page: Page, bookingName?: string | RegExp) {
+export function bookingCard(page: Page, bookingName?: string) {
   const cards = bookingCards(page);
   return bookingName === undefined
     ? cards.first()
-    : cards.and(page.getByRole('link', { name: bookingName, exact: true })).first();
+    : cards.and(page.getByRole('link', { name: new RegExp(`^${escaped(bookingName)}( |$)`) })).first();
+}
+
+/** The booking name on a card: its first text. */
+export async function cardTitle(card: Locator): Promise<string> {
+  return card.evaluate((element) => element.querySelector('[dir="auto"]')?.textContent ?? '');
 }
 
 /** On the search form, presses Search and waits for the results list. */
@@ -78,7 +84,7 @@ export async function searchAndOpenFirstBooking(page: Page): Promise<string> {
   await openSearch(page);
   await searchForBookings(page);
   const card = bookingCard(page);
-  const name = (await card.getAttribute('aria-label')) ?? '';
+  const name = await cardTitle(card);
   await card.click();
   await expect(page.getByRole('tab', { name: 'Itinerary' })).toBeVisible();
   return name;

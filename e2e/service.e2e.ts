@@ -253,7 +253,7 @@ async function expectReadableBooking(page: Page, tables: CodeTables, detail: Det
   const { booking, pax, selectedIds } = detail;
   await showTab(page, 'Details');
   await expect(
-    page.getByRole('button', { name: `Booking Name: ${booking.details.bookingName}, long press to copy` }),
+    page.getByRole('button', { name: `Booking Name ${booking.details.bookingName}`, exact: true }),
   ).toBeVisible();
   await showTab(page, 'Itinerary');
   const cards = booking.serviceLines

@@ -28,7 +28,9 @@ test('switching systems while logged out needs no confirmation', async ({ page }
   await twoSystems(page);
   await expect(activeSwitch(page, 'Demo')).toBeChecked();
   await expect(activeSwitch(page, 'Second')).not.toBeChecked();
-  await expect(page.getByText('Tap a system to activate/deactivate. Swipe left to delete')).toBeVisible();
+  await expect(
+    page.getByText('Tap a system to activate/deactivate. Swipe left or press Delete to delete'),
+  ).toBeVisible();
   await expectAccessible(page, 'systems list');
 
   await row(page, 'Second').click();
@@ -117,7 +119,7 @@ test('a row swiped to the left is deleted at once; the last one leaves the invit
   );
   await expect(invitation).toBeVisible();
   await expectAccessible(page, 'empty systems list');
-  await expect(page.getByText(/Swipe left to delete/)).toHaveCount(0);
+  await expect(page.getByText(/Swipe left/)).toHaveCount(0);
   await invitation.click();
   await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
 

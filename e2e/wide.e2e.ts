@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expectAccessible } from './axe';
+import { pickField } from './helpers';
 import {
   bookingCard,
   logInAndOpenSearch,
@@ -43,7 +44,7 @@ test('the pick lists open within the app’s column, not across the window', asy
   ];
   for (const [field, title, mask] of lists) {
     if (mask) await page.getByRole('tab', { name: mask }).click();
-    await page.getByRole('button', { name: field, exact: true }).click();
+    await pickField(page, field).click();
     const list = page.getByRole('dialog', { name: title });
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
     await expectInColumn(page, list.getByRole('button', { name: 'Cancel' }), `${title}: Cancel`);
@@ -75,12 +76,12 @@ test('the date dialog says the day in the system’s pattern, as the field will 
 
   // A time dialog says the time as its field does, on the 24-hour clock.
   await page.getByRole('button', { name: 'Pickup & dropoff' }).click();
-  await page.getByRole('button', { name: 'Pickup Time from', exact: true }).click();
+  await pickField(page, 'Pickup Time from').click();
   const time = page.getByRole('dialog', { name: 'Pickup Time from' });
   await time.getByLabel('Pickup Time from').fill('18:30');
   await expect(time.getByText('18:30', { exact: true })).toBeVisible();
   await time.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('button', { name: 'Pickup Time from', exact: true })).toContainText('18:30');
+  await expect(pickField(page, 'Pickup Time from', '18:30')).toBeVisible();
 });
 
 test('the address names the screen alone: no form state, no tab, no parameter', async ({ page }) => {

@@ -7,9 +7,9 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { naviHeader, naviHeaderWithButton } from './navigationOptions';
+import { documentTitle, naviHeader, naviHeaderWithButton } from './navigationOptions';
 import { navigationRef } from './navigationRef';
-import { LOGIN_TITLE, type RootStackParamList } from './routes';
+import { SCREEN_TITLES, type RootStackParamList } from './routes';
 import {
   prefetchAfter,
   AddSystem,
@@ -58,54 +58,59 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={focusScreenTitle}
     >
       {loggedIn ? (
         <Stack.Navigator key="in" initialRouteName="Home">
-          <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home', headerShown: false }} />
+          <Stack.Screen
+            name="Home"
+            component={HomeScreen}
+            options={{ title: SCREEN_TITLES.Home, headerShown: false }}
+          />
           <Stack.Screen
             name="Search"
             component={SearchScreen}
-            options={{ ...naviHeaderWithButton, title: 'Booking Search' }}
+            options={{ ...naviHeaderWithButton, title: SCREEN_TITLES.Search }}
           />
           <Stack.Screen
             name="Results"
             component={BookingsOverview}
-            options={{ ...naviHeader, title: 'Search Result' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.Results }}
           />
           <Stack.Screen
             name="BookingDetail"
             component={BookingDetailsTabs}
-            options={{ ...naviHeader, title: 'Booking Details' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.BookingDetail }}
           />
           <Stack.Screen
             name="ServiceLineDetail"
             component={ServiceLineDetailsTabs}
-            options={{ ...naviHeader, title: 'Service Line Details' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.ServiceLineDetail }}
           />
           <Stack.Screen
             name="Systems"
             component={SystemsScreen}
-            options={{ ...naviHeader, title: 'Wanderix systems' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.Systems }}
           />
           <Stack.Screen
             name="AddSystem"
             component={AddSystem}
-            options={{ ...naviHeader, title: 'New Wanderix system' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.AddSystem }}
           />
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="out" initialRouteName="SignIn">
-          <Stack.Screen name="SignIn" options={{ title: LOGIN_TITLE, headerShown: false }}>
+          <Stack.Screen name="SignIn" options={{ title: SCREEN_TITLES.SignIn, headerShown: false }}>
             {signInRoute}
           </Stack.Screen>
           <Stack.Screen
             name="ManageSystems"
             component={SystemsScreen}
-            options={{ ...naviHeader, title: 'Wanderix systems' }}
+            options={{ ...naviHeader, title: SCREEN_TITLES.ManageSystems }}
           />
-          <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: 'New Wanderix system' }} />
+          <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: SCREEN_TITLES.AddSystem }} />
         </Stack.Navigator>
       )}
     </NavigationContainer>

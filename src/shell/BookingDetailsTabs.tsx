@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { tabBarStyle } from './navigationOptions';
+import { tabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -14,19 +14,27 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
-      <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
-      <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
+    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
+      <Tab.Screen
+        name="DetailsTab"
+        component={DetailScreen}
+        options={tabOptions('DetailsTab', 'BookingDetail')}
+      />
+      <Tab.Screen
+        name="ItineraryTab"
+        component={ItineraryScreen}
+        options={tabOptions('ItineraryTab', 'BookingDetail')}
+      />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={{ tabBarLabel: 'Pax' }}
+        options={tabOptions('PaxTab', 'BookingDetail')}
         initialParams={{ serviceLineId: null }}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={{ tabBarLabel: 'Notes' }}
+        options={tabOptions('NotesTab', 'BookingDetail')}
         initialParams={{ serviceLineId: null }}
       />
     </Tab.Navigator>

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabBarStyle } from './navigationOptions';
+import { tabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -21,19 +21,19 @@ export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
+        options={tabOptions('DetailsTab', 'ServiceLineDetail')}
         initialParams={params}
       />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
+        options={tabOptions('PaxTab', 'ServiceLineDetail')}
         initialParams={params}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
+        options={tabOptions('NotesTab', 'ServiceLineDetail')}
         initialParams={params}
       />
     </Tab.Navigator>

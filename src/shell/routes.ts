@@ -26,5 +26,37 @@ export type ServiceLineTabsParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** Each screen's title: its header shows it (where it has one), and it names the page in the browser. */
+export const SCREEN_TITLES = {
+  SignIn: 'Login',
+  ManageSystems: 'Wanderix systems',
+  AddSystem: 'New Wanderix system',
+  Home: 'Home',
+  Search: 'Booking Search',
+  Results: 'Search Result',
+  Systems: 'Wanderix systems',
+  BookingDetail: 'Booking Details',
+  ServiceLineDetail: 'Service Line Details',
+} as const satisfies Record<RouteName, string>;
+
 /** The login screen's title: the page's title in the browser. */
-export const LOGIN_TITLE = 'Login';
+export const LOGIN_TITLE = SCREEN_TITLES.SignIn;
+
+/** The tabs' labels, by tab. */
+export const TAB_LABELS = {
+  DetailsTab: 'Details',
+  ItineraryTab: 'Itinerary',
+  PaxTab: 'Pax',
+  NotesTab: 'Notes',
+} as const satisfies Record<keyof BookingTabsParamList, string>;
+
+/**
+ * A tab's own title, which names the page in the browser while the tab is shown: the tab, then the
+ * screen that holds it ("Itinerary – Booking Details", "Pax – Service Line Details").
+ */
+export function tabTitle(
+  tab: keyof typeof TAB_LABELS,
+  screen: 'BookingDetail' | 'ServiceLineDetail',
+): string {
+  return `${TAB_LABELS[tab]} – ${SCREEN_TITLES[screen]}`;
+}

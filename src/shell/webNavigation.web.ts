@@ -5,7 +5,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { SCREEN_TITLES, type RootStackParamList, type RouteName } from './routes';
 import { proposalOf } from './systemLinks';
 import addresses from './webAddresses.json';
 
@@ -64,6 +64,21 @@ function visibleHeadings(): HTMLElement[] {
 }
 
 let lastScreenKey: string | undefined;
+let stopLooking: (() => void) | undefined;
+
+// How often, and for how long, a new screen's title is looked for: a screen that opens as a request ends
+// comes up under the loading overlay, which keeps the focus until it goes.
+const LOOK_EVERY_MS = 50;
+const LOOK_FOR_MS = 5000;
+// A screen without a header has no heading of its title: its first heading is taken once it has had
+// the time to be drawn (before, the first heading may still be the last screen's).
+const HEADERLESS_AFTER_MS = 300;
+
+/** The element is one the user can see, outside any dialog. */
+const isOnScreen = (element: Element): boolean =>
+  element !== document.body &&
+  element.closest('[aria-modal="true"]') === null &&
+  element.getClientRects().length > 0;
 
 /**
  * After a change of screen, puts the focus on the new screen's title (its header's title, or the first
@@ -73,23 +88,41 @@ export function focusScreenTitle(state: NavigationState | undefined): void {
   if (!state) return;
   // Only a change of the stack's screen moves the focus: a screen that updates its own parameters (the
   // search form's dirty flag) or switches a tab keeps the user where they are.
-  const screenKey = state.routes[state.index]?.key;
-  if (screenKey === lastScreenKey) return;
-  lastScreenKey = screenKey;
-  const before = document.activeElement;
-  // After the new screen has been drawn and its entrance has begun.
-  setTimeout(() => {
-    if (document.querySelector('[aria-modal="true"]')) return;
-    // A user who has already moved on in the new screen (typing, a row) keeps their place.
-    const active = document.activeElement;
-    if (active && active !== before && active !== document.body) return;
+  const route = state.routes[state.index];
+  if (route?.key === lastScreenKey) return;
+  lastScreenKey = route?.key;
+  stopLooking?.();
+  const title: string | undefined = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
+  const started = Date.now();
+
+  const look = () => {
+    if (Date.now() - started > LOOK_FOR_MS) return stop();
+    // A dialog (the loading overlay, an alert) keeps the focus while it is open.
+    if (document.querySelector('[aria-modal="true"]')) return undefined;
     const headings = visibleHeadings();
-    // The browser's title is the focused screen's (the navigator keeps it so): its header shows it. A
-    // screen without a header is the first of its stack, and its own first heading is its title.
-    const named = headings.filter((heading) => heading.textContent?.trim() === document.title.trim());
-    const title = named[named.length - 1] ?? headings[0];
-    if (!title) return;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
-  }, 50);
+    // A screen with a header shows its title there; a screen without one is the first of its stack,
+    // and its own first heading is its title.
+    const named = headings.filter((heading) => heading.textContent?.trim() === title);
+    const heading =
+      named[named.length - 1] ?? (Date.now() - started >= HEADERLESS_AFTER_MS ? headings[0] : undefined);
+    if (!heading) return undefined;
+    stop();
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return undefined;
+  };
+  // A user who has already moved on in the new screen (typing, a row) keeps their place; the focus that
+  // a dialog takes, or gives back to a control of the screen left behind, is not theirs.
+  const movedOn = (event: FocusEvent) => {
+    if (event.target instanceof Element && isOnScreen(event.target)) stop();
+  };
+  // From after the new screen has been drawn and its entrance has begun, until it is there to take it.
+  const timer = setInterval(look, LOOK_EVERY_MS);
+  document.addEventListener('focusin', movedOn);
+  function stop() {
+    clearInterval(timer);
+    document.removeEventListener('focusin', movedOn);
+    stopLooking = undefined;
+  }
+  stopLooking = stop;
 }

@@ -23,19 +23,16 @@ export type BookingDetailItemProps = {
   children?: ReactNode;
 };
 
-/** What a screen reader says for an item: its label and value, and what a long press does. */
-export function detailItemName(label: string, text: CopyableText, copies: boolean): string {
-  const value = hasCopyText(text) ? String(text) : 'empty';
-  return copies ? `${label}: ${value}, long press to copy` : `${label}: ${value}`;
-}
+/** What a screen reader says after the item's name while the item copies (phones read hints). */
+export const COPY_HINT = 'Long press to copy';
 
 const copyAction = [{ name: 'longpress', label: 'Copy' }] as const;
 
 /**
  * A labelled value of a details tab that copies its value on a long press. A plain press does nothing
- * and shows no feedback. The label and value form one element for screen readers, with copy as its
- * long press action (and, on the web, Enter or Space); the children stay outside it, so their own
- * controls (contact links) remain reachable.
+ * and shows no feedback. The label and value form one element for screen readers, named by the two
+ * texts as shown (label, then value), with copy as its long press action (and, on the web, Enter or
+ * Space); the children stay outside it, so their own controls (contact links) remain reachable.
  */
 export function BookingDetailItem({
   label,
@@ -64,7 +61,7 @@ export function BookingDetailItem({
         <View
           accessible
           accessibilityRole="button"
-          accessibilityLabel={detailItemName(label, text, copies)}
+          accessibilityHint={copies ? COPY_HINT : undefined}
           accessibilityActions={copies ? copyAction : undefined}
           onAccessibilityAction={onAccessibilityAction}
         >

@@ -64,16 +64,16 @@ type ContactLinkProps = {
   value: string;
 };
 
+/** A number or address that dials or writes; named, as shown, by its label and then the value. */
 function ContactLink({ label, prefix, value }: ContactLinkProps) {
   return (
     <WXTouchable
       onPress={() => void openContactLink(prefix, value)}
       style={styles.link}
       accessibilityRole="link"
-      accessibilityLabel={`${label} ${value}`}
     >
       <LabelText text={label} />
-      <ContentText text={value} style={commonStyles.topMargin6} />
+      <ContentText text={value} style={commonStyles.topMargin6} address />
     </WXTouchable>
   );
 }

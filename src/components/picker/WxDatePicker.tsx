@@ -2,12 +2,10 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FloatingTextInput, ResetButton } from '@/components/text';
-import { WXTouchable } from '@/components/touchable';
+import { ResetButton, TouchableField } from '@/components/text';
 import { DateTimeDialog } from '@/platform/DateTimeDialog';
 import { MAXDATE, MINDATE } from '@/domain/constants';
 import { getDisplayDate } from '@/domain/format';
-import { UNDERLAY_GREY } from '@/theme';
 
 const LABEL_MAX_LENGTH = 60;
 
@@ -76,23 +74,14 @@ export function WxDatePicker({
   return (
     <View style={style}>
       <View style={styles.area}>
-        <WXTouchable
+        <TouchableField
+          label={label}
+          value={shown}
           onPress={open}
-          background={UNDERLAY_GREY}
           style={styles.area}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityHint={shown === '' ? undefined : shown}
-        >
-          <FloatingTextInput
-            label={label}
-            enableFloat
-            editable={false}
-            value={shown}
-            style={textStyle}
-            maxLength={LABEL_MAX_LENGTH}
-          />
-        </WXTouchable>
+          textStyle={textStyle}
+          maxLength={LABEL_MAX_LENGTH}
+        />
         {resettable && shown !== '' ? (
           <ResetButton label={label} onReset={onReset} style={styles.reset} />
         ) : null}

@@ -30,6 +30,8 @@ export type FloatingTextInputProps = Omit<TextInputProps, 'style' | 'value' | 'o
 };
 
 const FLOAT_MS = 200;
+// The height of what a field shows below its raised label.
+const FIELD_HEIGHT = 36;
 const isFilled = (value: string | null | undefined) => value != null && value !== '';
 
 export function FloatingTextInput({
@@ -113,7 +115,9 @@ const styles = StyleSheet.create({
     borderBottomColor: baseColours.darkGrey,
   },
   label: { position: 'absolute', left: 0, width: 200 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // As high as the read-only box (6 + 30), also around an input: the resting label (28 down, size 18)
+  // then ends above the underline, its descenders clear of it.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: FIELD_HEIGHT },
+  input: { flex: 1, alignSelf: 'stretch' },
   readOnly: { flex: 1, height: 30, marginTop: 6, justifyContent: 'center' },
 });

@@ -6,3 +6,5 @@ export { LabelText } from './LabelText';
 export type { LabelTextProps } from './LabelText';
 export { ContentText } from './ContentText';
 export type { ContentTextProps } from './ContentText';
+export { TouchableField } from './TouchableField';
+export type { TouchableFieldProps } from './TouchableField';

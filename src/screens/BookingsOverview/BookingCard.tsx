@@ -40,8 +40,8 @@ export const BookingCard = memo(function BookingCard({
       <WXTouchable
         onPress={open}
         style={[commonStyles.card, styles.card]}
+        // Named by its texts in their order on the card (title, references, date), as a user reads them.
         accessibilityRole="link"
-        accessibilityLabel={title}
       >
         <BookingCollapsible
           title={title}

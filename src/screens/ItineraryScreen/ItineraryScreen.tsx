@@ -63,7 +63,6 @@ export function ItineraryScreen() {
     ({ item: line }) => {
       const details = line.details;
       const date = getDisplayDate(details?.serviceDate, dateFormat, true);
-      const texts = [details?.optionDescription, details?.optionComment, details?.supplierName, date];
       return (
         <Pressable
           onPress={() =>
@@ -72,8 +71,8 @@ export function ItineraryScreen() {
               serviceLineId: line.serviceLineId,
             })
           }
+          // Named by its texts as the card shows them: the option, its comment, the supplier, the day.
           accessibilityRole="button"
-          accessibilityLabel={texts.filter((text) => !!text).join(', ')}
           style={({ pressed }) => [commonStyles.card, { backgroundColor: cardBackground(line, pressed) }]}
         >
           <ServiceLineItem

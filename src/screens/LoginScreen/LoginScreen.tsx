@@ -32,6 +32,7 @@ import {
 } from '@/theme';
 import { LOGO_ASPECT, images } from '@/img/images';
 
+import { LoginForm } from './LoginForm';
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
@@ -84,7 +85,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   };
 
   const renderLoginMask = (system: Endpoint) => (
-    <View>
+    <LoginForm onSubmit={signInAsync}>
       <View style={styles.row}>
         <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
         <TextInput
@@ -148,7 +149,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
       <View style={styles.button}>
         <WXButton title="Let's go!" onPress={signInAsync} disabled={username === '' || password === ''} />
       </View>
-    </View>
+    </LoginForm>
   );
 
   const renderSystemButton = () => (
@@ -171,6 +172,9 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           <Image
             source={images.loginBackground}
             style={styles.background}
+            // As wide as the column, 400 high: on a wide window the picture fills the column, cut to
+            // its height, and leaves no bands beside it.
+            resizeMode="cover"
             accessibilityIgnoresInvertColors
             accessible={false}
             importantForAccessibility="no-hide-descendants"
@@ -208,7 +212,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
   // The settings button floats over the end: the form's button scrolls clear of it on a small phone.
   content: { alignItems: 'center', paddingBottom: ACTION_BUTTON_CLEARANCE },
-  background: { width: 400, height: 400 },
+  background: { width: '100%', height: 400 },
   form: { width: FORM_WIDTH, alignItems: 'center' },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT, marginBottom: margins.bottom },
   row: {

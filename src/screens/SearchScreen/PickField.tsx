@@ -1,9 +1,7 @@
 import { memo } from 'react';
 
-import { FloatingTextInput } from '@/components/text';
-import { WXTouchable } from '@/components/touchable';
+import { TouchableField } from '@/components/text';
 import type { ChosenEntry } from '@/domain/types';
-import { UNDERLAY_GREY } from '@/theme';
 
 import { fieldText } from './searchStyles';
 
@@ -18,15 +16,5 @@ export type PickFieldProps = {
 /** A field that shows the chosen entry's description and opens its pick list when touched. */
 export const PickField = memo(function PickField({ label, value, onPress }: PickFieldProps) {
   const shown = value.description ?? '';
-  return (
-    <WXTouchable
-      onPress={onPress}
-      background={UNDERLAY_GREY}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={shown === '' ? undefined : shown}
-    >
-      <FloatingTextInput label={label} enableFloat editable={false} value={shown} style={fieldText} />
-    </WXTouchable>
-  );
+  return <TouchableField label={label} value={shown} onPress={onPress} textStyle={fieldText} />;
 });

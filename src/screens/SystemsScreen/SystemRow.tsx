@@ -4,7 +4,6 @@ import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } fr
 import { SystemListItem } from '@/components/listItem';
 import { Swipeable } from '@/components/swipeable';
 import { WXTouchable } from '@/components/touchable';
-import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { DEFAULT_WHITE } from '@/theme';
 
@@ -23,7 +22,8 @@ const ACTIONS = [{ name: 'delete', label: 'Delete' }] as const;
 
 /**
  * One system: a tap switches it on or off, a swipe to the left deletes it. The row is the switch for
- * screen readers and keyboards (its state read with it); deleting without a swipe is its "Delete"
+ * screen readers and keyboards (its state read with it), named by what it shows: the system's name, its
+ * address and why it is not used, if so. Deleting without a swipe is its "Delete"
  * action on phones and the Delete key on the web.
  */
 export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwipeEnd }: SystemRowProps) {
@@ -31,8 +31,6 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
   const toggle = () => onValueChange(system.name, !system.active);
   const remove = () => onDelete(system);
   useRowKeys(box, { onToggle: toggle, onDelete: remove });
-  const { shown, refusal } = describeStoredSystemUrl(system.url);
-  const label = `${system.name} ${shown}${refusal ? `, ${NOT_USED}${refusal}` : ''}`;
 
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') remove();
@@ -50,7 +48,6 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
           onPress={toggle}
           accessibilityRole="switch"
           accessibilityState={{ checked: system.active }}
-          accessibilityLabel={label}
           accessibilityHint={system.active ? 'Deactivates this system' : 'Makes this the active system'}
           accessibilityActions={ACTIONS}
           onAccessibilityAction={onAction}

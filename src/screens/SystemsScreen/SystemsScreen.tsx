@@ -16,6 +16,7 @@ import { ACTION_BUTTON_CLEARANCE, DEFAULT_WHITE, SUBTEXT_COLOR, margins, textSty
 
 import { ROW_LIST_ID } from './rowList';
 import { SystemRow } from './SystemRow';
+import { SYSTEMS_HINT } from './systemsHint';
 
 const DELETE_VIBRATION_MS = 150;
 
@@ -47,9 +48,7 @@ export function SystemsScreen() {
   const footer = (
     <View>
       <ListSeparator noPadding />
-      {endpoints.length > 0 ? (
-        <Text style={styles.hint}>Tap a system to activate/deactivate. Swipe left to delete</Text>
-      ) : null}
+      {endpoints.length > 0 ? <Text style={styles.hint}>{SYSTEMS_HINT}</Text> : null}
     </View>
   );
 

@@ -32,31 +32,78 @@ describe('the shell in the browser', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('a new screen puts the focus on its title; the same screen again keeps it where it is', () => {
-    jest.useFakeTimers();
-    render(
-      <>
-        <Text role="heading">Welcome</Text>
-        <Text role="heading">Search</Text>
-      </>,
-    );
-    // jsdom lays nothing out; a browser gives every shown heading a box.
-    for (const heading of screen.getAllByRole('heading')) {
-      heading.getClientRects = () => [{}] as unknown as DOMRectList;
-    }
-    document.title = 'Search';
-    act(() => {
-      focusScreenTitle(stateAt('search-1'));
-      jest.advanceTimersByTime(50);
-    });
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Search' }));
+  describe('the focus after a change of screen', () => {
+    const stateAt = (key: string, name = 'Search') =>
+      ({ index: 0, key: 'stack', routes: [{ key, name }] }) as never;
+    const shownHeadings = () => {
+      // jsdom lays nothing out; a browser gives every shown element a box.
+      for (const element of document.querySelectorAll<HTMLElement>('[role="heading"], button, input')) {
+        element.getClientRects = () => [{}] as unknown as DOMRectList;
+      }
+    };
+    const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    (document.activeElement as HTMLElement).blur();
-    act(() => {
-      focusScreenTitle(stateAt('search-1'));
-      jest.advanceTimersByTime(50);
+    it("goes to the header's title, the screen's own; the same screen again keeps it where it is", () => {
+      render(
+        <>
+          <Text role="heading">Welcome</Text>
+          <Text role="heading">Booking Search</Text>
+        </>,
+      );
+      shownHeadings();
+      act(() => focusScreenTitle(stateAt('search-1')));
+      after(50);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Booking Search' }));
+
+      (document.activeElement as HTMLElement).blur();
+      act(() => focusScreenTitle(stateAt('search-1')));
+      after(50);
+      expect(document.activeElement).toBe(document.body);
     });
-    expect(document.activeElement).toBe(document.body);
-    jest.useRealTimers();
+
+    it('waits for a dialog over the new screen to close, then takes the title', () => {
+      const { rerender } = render(
+        <>
+          <Text role="heading">Search Result</Text>
+          <div aria-modal="true" />
+        </>,
+      );
+      shownHeadings();
+      act(() => focusScreenTitle(stateAt('results-1', 'Results')));
+      after(1000);
+      expect(document.activeElement).toBe(document.body);
+      rerender(<Text role="heading">Search Result</Text>);
+      shownHeadings();
+      after(50);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Search Result' }));
+    });
+
+    it('leaves the focus where the user has put it in the new screen', () => {
+      render(
+        <>
+          <Text role="heading">Welcome to Wanderix Mobile</Text>
+          <input aria-label="Username" />
+        </>,
+      );
+      shownHeadings();
+      act(() => focusScreenTitle(stateAt('home-1', 'Home')));
+      act(() => screen.getByLabelText('Username').focus());
+      after(1000);
+      expect(document.activeElement).toBe(screen.getByLabelText('Username'));
+    });
+
+    it("takes a headerless screen's first heading once the screen has been drawn", () => {
+      render(<Text role="heading">Welcome to Wanderix Mobile</Text>);
+      shownHeadings();
+      act(() => focusScreenTitle(stateAt('home-2', 'Home')));
+      after(100);
+      expect(document.activeElement).toBe(document.body);
+      after(300);
+      expect(document.activeElement).toBe(
+        screen.getByRole('heading', { name: 'Welcome to Wanderix Mobile' }),
+      );
+    });
   });
 });

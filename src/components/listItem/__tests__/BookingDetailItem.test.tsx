@@ -16,7 +16,7 @@ describe('BookingDetailItem', () => {
         <Text>Contact Name</Text>
       </BookingDetailItem>,
     );
-    const item = screen.getByRole('button', { name: 'Agent: Kiwi Holidays, long press to copy' });
+    const item = screen.getByRole('button', { name: 'Agent Kiwi Holidays' });
     await fireEvent.press(item);
     expect(copyText).not.toHaveBeenCalled();
     await fireEvent(item, 'longPress');
@@ -42,28 +42,23 @@ describe('BookingDetailItem', () => {
   test('the screen reader action copies too', async () => {
     const copyText = jest.fn();
     await render(<BookingDetailItem label="Nights" text={3} copyText={copyText} />);
-    const item = screen.getByRole('button', { name: 'Nights: 3, long press to copy' });
+    const item = screen.getByRole('button', { name: 'Nights 3' });
     expect(item.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Copy' }]);
+    expect(item.props.accessibilityHint).toBe('Long press to copy');
     await fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(copyText).toHaveBeenCalledWith(3);
   });
 
-  test.each<[string, CopyableText, boolean, string]>([
-    ['an empty value', '', true, 'Booking Status: empty'],
-    ['no value', null, true, 'Travel Date: empty'],
-    ['copy switched off', 'CF', false, 'Booking Status: CF'],
-  ])('with %s the name offers no copy', async (_, text, enableCopy, name) => {
+  test.each<[string, string, CopyableText, boolean, string]>([
+    ['an empty value', 'Booking Status', '', true, 'Booking Status'],
+    ['no value', 'Travel Date', null, true, 'Travel Date'],
+    ['copy switched off', 'Booking Status', 'CF', false, 'Booking Status CF'],
+  ])('with %s the item offers no copy', async (_, label, text, enableCopy, name) => {
     const copyText = jest.fn();
-    await render(
-      <BookingDetailItem
-        label={name.split(':')[0]}
-        text={text}
-        copyText={copyText}
-        enableCopy={enableCopy}
-      />,
-    );
+    await render(<BookingDetailItem label={label} text={text} copyText={copyText} enableCopy={enableCopy} />);
     const item = screen.getByRole('button', { name });
     expect(item.props.accessibilityActions).toBeUndefined();
+    expect(item.props.accessibilityHint).toBeUndefined();
     if (!enableCopy) {
       await fireEvent(item, 'longPress');
       expect(copyText).not.toHaveBeenCalled();

@@ -51,9 +51,9 @@ describe('contact details', () => {
     );
     expect(screen.getByText('Contact Type')).toBeOnTheScreen();
     expect(screen.getByText('Contact Name')).toBeOnTheScreen();
-    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
-      'Phone 0800 111',
-    ]);
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    expect(links[0]).toHaveAccessibleName('Phone 0800 111');
   });
 
   test('shows the number as received and opens it without brackets and blanks', async () => {

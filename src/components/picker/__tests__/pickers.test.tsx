@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { TimeWindow } from '@/domain/types';
+import { labelled } from '@/__tests__/setup/names';
 
 import { DateSelector, DateTimeSelector } from '..';
 /* eslint-enable import/first */
@@ -20,7 +21,7 @@ function dialogInput(label: string) {
 }
 
 async function pick(label: string, value: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: labelled(label) }));
   await fireEvent(dialogInput(label), 'change', { target: { value } });
   await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
@@ -80,7 +81,7 @@ describe('date selector', () => {
 
   test('the last day offered is the first day plus the range; one before the first day moves both', async () => {
     await render(<Period from="2026-03-10" to="2026-03-12" range="14" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Date To' }));
+    await fireEvent.press(screen.getByRole('button', { name: labelled('Date To') }));
     expect(dialogInput('Date To').props.max).toBe('2026-03-24');
     await fireEvent(dialogInput('Date To'), 'change', { target: { value: '2026-03-05' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -89,7 +90,7 @@ describe('date selector', () => {
 
   test('cancelling leaves the field as it was', async () => {
     await render(<Period from="2026-03-01" to="2026-03-20" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Date From' }));
+    await fireEvent.press(screen.getByRole('button', { name: labelled('Date From') }));
     await fireEvent(dialogInput('Date From'), 'change', { target: { value: '2026-03-05' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(periods).toEqual([]);
@@ -100,7 +101,7 @@ describe('date selector', () => {
 describe('pickup date and time window', () => {
   test('an empty field opens its dialog on today', async () => {
     await render(<Pickup />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Pickup Date' }));
+    await fireEvent.press(screen.getByRole('button', { name: labelled('Pickup Date') }));
     expect(dialogInput('Pickup Date').props.value).toBe('2026-03-09');
   });
 

@@ -76,11 +76,13 @@ beforeEach(() => getBookingDetails.mockClear());
 describe('results list', () => {
   it('lists the bookings by travel date, equal dates by booking id, with the date in the system pattern', async () => {
     await show();
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(cards().map((card) => within(card).getAllByText(/^/)[0].props.children)).toEqual([
       'Booking 30',
       'Booking 10',
       'Booking 20',
     ]);
+    // A card is named by its texts in their order on it: name, references, travel date, then the caret.
+    expect(cards()[0]).toHaveAccessibleName('Booking 30 REF-30 AG-30 01-May-2027 Show details');
     expect(within(cards()[0]).getByText('01-May-2027')).toBeTruthy();
     expect(within(cards()[0]).getByText('REF-30')).toBeTruthy();
   });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Vibration } from 'react-native';
 
 import type { Booking, BookingDetails, CodeEntry, CodeTables } from '@/domain/types';
+import { labelAndValue } from '@/__tests__/setup/names';
 import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { DetailScreen } from '../DetailScreen';
@@ -75,9 +76,13 @@ async function show(shown: Booking, tables: CodeTables = codeTables) {
 }
 
 const rows = () =>
-  screen
-    .getAllByRole('button')
-    .map((item) => String(item.props.accessibilityLabel).replace(/, long press to copy$/, ''));
+  screen.getAllByRole('button').map((item) =>
+    labelAndValue(
+      within(item)
+        .getAllByText(/^/)
+        .map((text) => String(text.props.children)),
+    ),
+  );
 
 describe('the rows', () => {
   test('come in the order of the field table, with codes, dates and user texts shown for reading', async () => {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { CodeTables } from '@/domain/types';
+import { labelled } from '@/__tests__/setup/names';
 import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { SearchScreen } from '../SearchScreen';
@@ -52,7 +53,7 @@ async function show(tables: CodeTables = codeTables) {
 }
 
 const headerClear = () => screen.queryByRole('button', { name: 'Clear' });
-const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name: labelled(name) }));
 const tab = async (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const pick = async (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
@@ -78,10 +79,10 @@ describe('search screen', () => {
     await press('Booking Agent');
     await pick('Kiwi Holidays');
     expect(screen.queryByRole('header', { name: 'Select agent' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Booking Agent' })).toHaveAccessibleName('Booking Agent');
-    expect(
-      within(screen.getByRole('button', { name: 'Booking Agent' })).getByText('Kiwi Holidays'),
-    ).toBeTruthy();
+    // The field is named by what it shows: its label, then the chosen entry.
+    expect(screen.getByRole('button', { name: labelled('Booking Agent') })).toHaveAccessibleName(
+      'Booking Agent Kiwi Holidays',
+    );
     expect(headerClear()).toBeTruthy();
 
     await press('Booking Agent');
@@ -91,7 +92,7 @@ describe('search screen', () => {
     await fireEvent.press(clears[clears.length - 1]);
     expect(screen.getByRole('header', { name: 'Select agent' })).toBeTruthy();
     expect(
-      within(screen.getByRole('button', { name: 'Booking Agent' })).queryByText('Kiwi Holidays'),
+      within(screen.getByRole('button', { name: labelled('Booking Agent') })).queryByText('Kiwi Holidays'),
     ).toBeNull();
     await press('Cancel');
     expect(screen.queryByRole('header', { name: 'Select agent' })).toBeNull();
@@ -103,7 +104,7 @@ describe('search screen', () => {
     await press('Booking Agent');
     await press('Cancel');
     expect(
-      within(screen.getByRole('button', { name: 'Booking Agent' })).getByText('Atlas Holidays'),
+      within(screen.getByRole('button', { name: labelled('Booking Agent') })).getByText('Atlas Holidays'),
     ).toBeTruthy();
   });
 
@@ -118,13 +119,17 @@ describe('search screen', () => {
     const input = screen.getAllByLabelText('Deposit Due').find((element) => element.type === 'input');
     await fireEvent(input!, 'change', { target: { value: '2027-02-03' } });
     await press('Confirm');
-    expect(within(screen.getByRole('button', { name: 'Deposit Due' })).getByText('03 Feb 2027')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: labelled('Deposit Due') })).getByText('03 Feb 2027'),
+    ).toBeTruthy();
     await tab('Service Date');
     expect(headerClear()).toBeTruthy();
 
     await tab('Travel Date');
     await press('Reset Deposit Due');
-    expect(within(screen.getByRole('button', { name: 'Deposit Due' })).queryByText('03 Feb 2027')).toBeNull();
+    expect(
+      within(screen.getByRole('button', { name: labelled('Deposit Due') })).queryByText('03 Feb 2027'),
+    ).toBeNull();
     await tab('Service Date');
     expect(headerClear()).toBeNull();
   });
@@ -133,8 +138,9 @@ describe('search screen', () => {
     await show();
     await tab('Travel Date');
     expect(screen.getByRole('button', { name: 'Booking Remarks' })).toBeTruthy();
-    const rows = screen.getAllByLabelText(/^(Deposit Due|Arrival Flight)$/);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Deposit Due', 'Arrival Flight']);
+    // The fields' labels in screen order (an input's label is its name, not read a second time).
+    const labels = screen.getAllByText(/^(Deposit Due|Arrival Flight)$/, { includeHiddenElements: true });
+    expect(labels.map((label) => label.props.children)).toEqual(['Deposit Due', 'Arrival Flight']);
   });
 
   it('has no "Booking Remarks" when the settings switch on no user-defined text', async () => {

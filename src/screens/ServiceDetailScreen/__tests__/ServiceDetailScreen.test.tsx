@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import type { Booking, CodeEntry, CodeTables, ServiceLine, ServiceLineDetails } from '@/domain/types';
+import { labelAndValue } from '@/__tests__/setup/names';
 import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { ServiceDetailScreen } from '../ServiceDetailScreen';
@@ -99,9 +100,13 @@ async function show(
 
 /** Each copyable value as a screen reader names it: "label: value". */
 const items = () =>
-  screen
-    .getAllByRole('button')
-    .map((item) => String(item.props.accessibilityLabel).replace(/, long press to copy$/, ''));
+  screen.getAllByRole('button').map((item) =>
+    labelAndValue(
+      within(item)
+        .getAllByText(/^/)
+        .map((text) => String(text.props.children)),
+    ),
+  );
 
 // The HTML renderer takes a first draw less than 60 ms after its clock's zero for a hasty redraw and
 // warns; a faked performance clock starts at zero, so that clock stays real.
