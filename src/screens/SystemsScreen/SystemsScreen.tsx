@@ -53,12 +53,8 @@ export function SystemsScreen() {
   );
 
   const empty = (
-    <WXTouchable
-      onPress={addSystem}
-      style={styles.empty}
-      accessibilityRole="button"
-      accessibilityLabel="Add a Wanderix system"
-    >
+    // Named by its text, as shown.
+    <WXTouchable onPress={addSystem} style={styles.empty} accessibilityRole="button">
       <Text style={[textStyleCommon.standardText, styles.centred]}>
         You currently don&apos;t have any Wanderix systems configured. Click to add one!
       </Text>

@@ -37,9 +37,9 @@ describe('the shell in the browser', () => {
       ({ index: 0, key: 'stack', routes: [{ key, name }] }) as never;
     const shownHeadings = () => {
       // jsdom lays nothing out; a browser gives every shown element a box.
-      for (const element of document.querySelectorAll<HTMLElement>('[role="heading"], button, input')) {
+      document.querySelectorAll<HTMLElement>('[role="heading"], button, input').forEach((element) => {
         element.getClientRects = () => [{}] as unknown as DOMRectList;
-      }
+      });
     };
     const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     beforeEach(() => jest.useFakeTimers());

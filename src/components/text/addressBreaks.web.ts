@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { createElement, Fragment } from 'react';
 
 import { addressParts, type AddressText } from './addressParts';
 
@@ -8,11 +8,8 @@ import { addressParts, type AddressText } from './addressParts';
  * copied or read aloud is the address as received.
  */
 export function addressBreaks(value: string): AddressText {
-  const shown = addressParts(value).map((part, index) => (
-    <Fragment key={index}>
-      {index > 0 ? <wbr /> : null}
-      {part}
-    </Fragment>
-  ));
+  const shown = addressParts(value).map((part, index) =>
+    createElement(Fragment, { key: index }, index > 0 ? createElement('wbr') : null, part),
+  );
   return { shown };
 }
