@@ -24,6 +24,7 @@ import { ignoredDomTags } from './ignoredDomTags';
 import { LinkKeys } from './LinkKeys';
 import { MarkupBoundary } from './MarkupBoundary';
 import { ImageGateContext, MarkupImage, type ImageGate } from './MarkupImage';
+import { boundMarkupNumbers } from './markupNumbers';
 import { MarkupText } from './MarkupText';
 import { ShortenedMark } from './ShortenedMark';
 import { maxHtmlImageWidth } from './startWindow';
@@ -38,7 +39,8 @@ const customHTMLElementModels = {
 
 // The renderer draws an element it has no model for as nothing, its text included. Browsers draw such an
 // element (Word's <o:p>, <font>, a made-up tag) as inline text, and so does the app. The document's own
-// <html> is unwrapped by the renderer itself.
+// <html> is unwrapped by the renderer itself. Each element is seen here as the renderer's parser builds
+// it, before anything is drawn of it: its numbers are bounded then.
 const knownTags = new Set([
   ...Object.keys(defaultHTMLElementModels),
   ...Object.keys(customHTMLElementModels),
@@ -47,6 +49,7 @@ const knownTags = new Set([
 const domVisitors: DomVisitorCallbacks = {
   onElement(element: Element) {
     if (!knownTags.has(element.name)) element.name = 'span';
+    boundMarkupNumbers(element.attribs);
   },
 };
 
