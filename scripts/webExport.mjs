@@ -68,7 +68,9 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const withIntegrity = (outDir) => async (entries) => ({
   manifest: entries.map((entry) => ({
     ...entry,
-    integrity: `sha384-${createHash('sha384').update(readFileSync(join(outDir, entry.url))).digest('base64')}`,
+    integrity: `sha384-${createHash('sha384')
+      .update(readFileSync(join(outDir, entry.url)))
+      .digest('base64')}`,
   })),
   warnings: [],
 });
