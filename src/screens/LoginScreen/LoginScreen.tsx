@@ -195,9 +195,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
                 importantForAccessibility="no-hide-descendants"
               />
             </View>
-            {activeSystem && systemCheck
-              ? renderLoginMask(activeSystem, systemCheck)
-              : renderSystemButton()}
+            {activeSystem && systemCheck ? renderLoginMask(activeSystem, systemCheck) : renderSystemButton()}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
