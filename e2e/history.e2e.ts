@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { WXLanguage } from '../src/store/WXLanguage';
+import { expectAccessible } from './axe';
 import { addSystem, demoUrl, DEMO_PASSWORD, DEMO_USER, openApp, seedStoredRecord } from './helpers';
 import { bookingCard, logInToDemo, openSearch, searchForBookings } from './searchHelpers';
 
@@ -228,6 +229,7 @@ test('a stored system that the URL rule refuses gets no login: "Let\'s go!" is o
   await page.waitForTimeout(700);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(tokenRequests).toEqual([]);
+  await expectAccessible(page, 'login screen with a refused stored system');
 
   await page.getByRole('button', { name: 'Manage Wanderix systems', exact: true }).click();
   await expect(row(page, 'Old').getByText(reason, { exact: true })).toBeVisible();
