@@ -107,15 +107,20 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     options.staticDir && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : null;
 
   // No request logging: bodies and headers carry passwords and tokens. A client has requestTimeout to
-  // send its whole request, and a connection silent that long is closed; the server checks each second,
-  // not every 30 s as Node would by itself.
+  // send its whole request (answered 408), and a connection silent that long is closed. Node takes the
+  // limits for the head and the whole request when the server is made (set later they are not checked),
+  // and checks them each second here rather than every 30 s.
   const timeout = options.requestTimeout * 1000;
   const app = Fastify({
     logger: false,
     ajv: { customOptions: { coerceTypes: false } },
     requestTimeout: timeout,
     connectionTimeout: timeout,
-    http: { connectionsCheckingInterval: Math.min(1000, timeout) },
+    http: {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.min(1000, timeout),
+    },
   });
   app.decorate('demo', { options, data, tokens, webRoot });
 

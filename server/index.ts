@@ -75,7 +75,9 @@ const main = async (): Promise<void> => {
     options.dropRate > 0 ? `${options.dropRate * 100}% dropped` : '',
     `tokens valid ${options.tokenLifetime} s`,
     `${options.loginAttempts} failed logins a minute per address, ${options.loginAttempts * NAME_LIMIT_FACTOR} per user`,
-    options.rotationGrace > 0 ? `a renewed refresh token may renew once more for ${options.rotationGrace} s` : '',
+    options.rotationGrace > 0
+      ? `a renewed refresh token may renew once more for ${options.rotationGrace} s`
+      : '',
     options.allowedOrigins.length > 0 ? `also called from ${options.allowedOrigins.join(', ')}` : '',
     options.allowedHosts.length > 0 ? `also answers the names ${options.allowedHosts.join(', ')}` : '',
   ].filter(Boolean);

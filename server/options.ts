@@ -129,7 +129,8 @@ export const normaliseHostName = (text: string): string => {
     url.pathname !== '/' ||
     url.search !== '' ||
     url.hash !== '' ||
-    /[/?#@]/.test(text)
+    /[/?#@]/.test(text) ||
+    !/^(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)$/.test(url.hostname)
   ) {
     throw new Error(
       `allowed host "${text}" must be a host name alone, like wanderix.test or [fd00::1] (no scheme, no port)`,

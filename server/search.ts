@@ -167,8 +167,7 @@ const bookingTests = (data: DemoData, body: SearchBody): BookingTest[] => {
     // both names must belong to the same passenger
     tests.push((s) =>
       s.pax.some(
-        (p) =>
-          (!surnamed || surnamed(p.details.surname)) && (!forenamed || forenamed(p.details.forename)),
+        (p) => (!surnamed || surnamed(p.details.surname)) && (!forenamed || forenamed(p.details.forename)),
       ),
     );
   }
