@@ -141,6 +141,8 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
         origin: isAllowedOrigin(request, options.allowedOrigins),
         methods: ['GET', 'POST', 'OPTIONS'],
         allowedHeaders: ['Accept', 'Content-Type', 'dataType', 'Authorization'],
+        // The app tells the user how long a busy or limited server asked to wait.
+        exposedHeaders: ['Retry-After'],
         maxAge: 600,
       }),
   });

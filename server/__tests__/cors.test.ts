@@ -64,6 +64,18 @@ describe('which pages may call the back office', () => {
     });
   }
 
+  test("the app on another origin may read a reply's Retry-After", async () => {
+    // A page may read only the headers that the reply names; the app tells the user how long to wait.
+    const answer = await send(server.port, {
+      method: 'POST',
+      path: '/demo/oauth2/token',
+      headers: { ...FORM, origin: DEV_SERVER },
+      body: 'username=demo&password=wrong&grant_type=password',
+    });
+    assert.equal(answer.headers['access-control-allow-origin'], DEV_SERVER);
+    assert.match(String(answer.headers['access-control-expose-headers']), /^retry-after$/i);
+  });
+
   test('a token reply to a form posted from another site cannot be read by that site', async () => {
     const answer = await send(server.port, {
       method: 'POST',
