@@ -82,8 +82,8 @@ const NO_STORE = 'no-store';
 
 /**
  * The demo back office: the five requests under the base path, and the web export at "/". What holds
- * for every reply (CORS, compression, security headers, injected faults, errors) is set up here; the
- * routes are plugins of their own, in routes/.
+ * for every reply (time limits, the Host check, CORS, compression, security headers, no-store, injected
+ * faults, errors) is set up here; the routes are plugins of their own, in routes/.
  */
 export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyInstance => {
   const options = resolveOptions(partial);
