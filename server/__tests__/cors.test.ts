@@ -8,7 +8,8 @@ const DEV_SERVER = 'http://localhost:8081';
 describe('which pages may call the back office', () => {
   let server: Listening;
   before(async () => {
-    server = await listen({ allowedOrigins: [`${DEV_SERVER}/`] });
+    // 192.168.1.20: the name of this machine on its network, as a browser there reaches it.
+    server = await listen({ allowedOrigins: [`${DEV_SERVER}/`], allowedHosts: ['192.168.1.20'] });
   });
   after(() => server.close());
 
