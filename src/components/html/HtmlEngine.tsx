@@ -18,13 +18,13 @@ import { StyleSheet, View, type TextProps } from 'react-native';
 import { textStyleCommon } from '@/theme';
 
 import { boundMarkup } from './boundMarkup';
+import { boundMarkupNumbers } from './boundMarkupNumbers';
 import { HtmlEngineContext, type HtmlEngineState } from './htmlEngineContext';
 import type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';
 import { ignoredDomTags } from './ignoredDomTags';
 import { LinkKeys } from './LinkKeys';
 import { MarkupBoundary } from './MarkupBoundary';
 import { ImageGateContext, MarkupImage, type ImageGate } from './MarkupImage';
-import { boundMarkupNumbers } from './markupNumbers';
 import { MarkupText } from './MarkupText';
 import { ShortenedMark } from './ShortenedMark';
 import { maxHtmlImageWidth } from './startWindow';

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import type { ReactElement, ReactNode } from 'react';
 import { Image } from 'react-native';
 
+import { boundMarkupNumbers } from '../boundMarkupNumbers';
 import { HtmlProvider } from '../HtmlProvider';
 import { HtmlView } from '../HtmlView';
-import { boundMarkupNumbers } from '../markupNumbers';
 
 const render = (ui: ReactElement) =>
   renderView(ui, {
