@@ -24,7 +24,7 @@ export type BookingDetailItemProps = {
 };
 
 /** What a screen reader says after the item's name while the item copies (phones read hints). */
-export const COPY_HINT = 'Long press to copy';
+const COPY_HINT = 'Long press to copy';
 
 const copyAction = [{ name: 'longpress', label: 'Copy' }] as const;
 
