@@ -60,6 +60,14 @@ export class RedirectRefused extends Error {
   }
 }
 
+/**
+ * Whether a request failed without any reply: no network, a refused connection, a name that does not
+ * resolve, the time limit, or a redirect (whose reply is not read).
+ */
+export function gotNoReply(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RequestTimeout || error instanceof RedirectRefused;
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;

@@ -13,6 +13,7 @@ import { loadNavigator } from './loadNavigator';
 import { showLoginAddress } from './startAddress';
 import { UpdateBanner } from './UpdateBanner';
 import { useLoginDraft } from './useLoginDraft';
+import { useSharedLogin } from './useSharedLogin';
 import { useSystemLinks } from './useSystemLinks';
 
 const navigator = lazyComponent<AppNavigatorProps>('AppNavigator', () =>
@@ -33,6 +34,7 @@ type NavigatorShown = { opening?: LoginRoute } | null;
  */
 export function AppStart() {
   useSystemLinks();
+  useSharedLogin();
   const signedIn = useAppSelector(selectSignedIn);
   const [navigatorShown, setNavigatorShown] = useState<NavigatorShown>(null);
   // Once drawn, the navigator stays: logging out shows its own login stack.

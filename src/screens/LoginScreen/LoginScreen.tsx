@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signIn } from '@/api/session';
+import { renewKeptLogin, signIn } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectActiveEndpoint } from '@/store/selectors';
+import { selectActiveEndpoint, selectKeptLogin } from '@/store/selectors';
+import { WXLanguage } from '@/store/WXLanguage';
 import { WXActionButton, WXButton } from '@/components/button';
 import { WXIcon } from '@/components/icon';
 import { LoadingModal } from '@/components/loading';
@@ -32,7 +33,7 @@ import {
 } from '@/theme';
 import { LOGO_ASPECT, images } from '@/img/images';
 
-import { useLoginAlerts } from './useLoginAlerts';
+import { SERVER_NOT_REACHABLE, useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
 const FORM_WIDTH = 300;
@@ -62,6 +63,9 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const hasSystems = useAppSelector((state) => state.endpoints.length > 0);
   const activeSystem = useAppSelector(selectActiveEndpoint);
+  // A login kept while the server could not be reached: "Let's go!" renews it, no password needed.
+  const kept = useAppSelector(selectKeptLogin) !== null;
+  const renewalRefused = useAppSelector((state) => state.messages.renewalRefused && !state.auth.isLoggedIn);
   // The password lives in memory only, for as long as the login screen; it goes to the one token request.
   const { username, setUsername, password, setPassword } = draft;
   const { visible, loginStarted } = useLoginAlerts();
@@ -70,6 +74,10 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const insets = useSafeAreaInsets();
 
   const signInAsync = () => {
+    if (kept) {
+      void dispatch(renewKeptLogin());
+      return;
+    }
     if (username === '' || password === '') return;
     // Enter in the password field keeps it focused until a login starts; then the keyboard goes.
     passwordField.current?.blur();
@@ -102,6 +110,11 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
         />
       </View>
       <Text style={styles.server}>{serverLine(system)}</Text>
+      {kept || renewalRefused ? (
+        <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
+          {kept ? SERVER_NOT_REACHABLE : WXLanguage.errorMessages.authentication.refreshFailed}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <WXIcon name="person" size={ICON_SMALL} color={DEFAULT_WHITE} />
         <TextInput
@@ -146,7 +159,11 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
         />
       </View>
       <View style={styles.button}>
-        <WXButton title="Let's go!" onPress={signInAsync} disabled={username === '' || password === ''} />
+        <WXButton
+          title="Let's go!"
+          onPress={signInAsync}
+          disabled={!kept && (username === '' || password === '')}
+        />
       </View>
     </View>
   );
@@ -221,5 +238,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, height: 44, marginLeft: margins.left },
   server: { color: baseColours.lighterGrey, fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
+  status: { color: DEFAULT_WHITE, fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   button: { alignItems: 'center', marginTop: margins.top * 2 },
 });

@@ -17,6 +17,9 @@ export const REFUSAL_SETTLE_MS = SIGNAL_ON_MS + 100;
 
 const OK = [{ text: 'OK' }];
 
+/** What the login screen says when the server gave no reply. */
+export const SERVER_NOT_REACHABLE = 'Server not reachable';
+
 export type LoginAlerts = {
   /** A login that the user started is under way, or its outcome not yet shown. */
   visible: boolean;
@@ -53,7 +56,7 @@ export function useLoginAlerts(): LoginAlerts {
       alerted.current = true;
       trace('### LoginScreen. Server error');
       setTimeout(() => setVisible(false), 0);
-      alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
+      alert(SERVER_NOT_REACHABLE, WXLanguage.errorMessages.server.default, OK);
     };
     if (serverError && !startedWithServerError.current) {
       showServerError();

@@ -6,9 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useLoginDraft } from '@/shell/useLoginDraft';
-import { signOutAction } from '@/api/session';
 import type { Credentials } from '@/api/token';
-import { handleAuthError, userLogInSuccess } from '@/api/token';
+import { handleAuthError, signOutAction, userLogInSuccess } from '@/api/token';
 import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
 import type { AppStore, AppThunk } from '@/store/store';
 import { WXLanguage } from '@/store/WXLanguage';
