@@ -65,7 +65,9 @@ export class RedirectRefused extends Error {
  * resolve, the time limit, or a redirect (whose reply is not read).
  */
 export function gotNoReply(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RequestTimeout || error instanceof RedirectRefused;
+  if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
+  // fetch fails with a TypeError when nothing answers; it may come from another realm than the app's.
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
 }
 
 function originOf(url: string): string | null {

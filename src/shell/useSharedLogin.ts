@@ -10,6 +10,9 @@ import { listenForLoginChanges } from '@/platform/loginChannel';
 import { onReconnect } from '@/platform/onReconnect';
 import { whenIdle } from '@/platform/whenIdle';
 
+/** After the network is back, a renewal without reply is tried again this long after each failure. */
+const RECONNECT_RETRIES_MS = [1000, 3000, 10000];
+
 /**
  * Keeps this copy of the app on the login that every tab shares: once the app is drawn, it listens for
  * what the other tabs change of the login and the systems, and follows the stored record (first once,
@@ -36,6 +39,20 @@ export function useSharedLogin(): void {
 
   useEffect(() => {
     if (!kept) return undefined;
-    return onReconnect(() => void store.dispatch(renewKeptLogin()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The network said to be back may take a moment to carry requests: a renewal without reply then
+    // tries again a few times, more and more rarely.
+    const renew = (attempt: number) => {
+      clearTimeout(timer);
+      void store.dispatch(renewKeptLogin()).then((outcome) => {
+        if (outcome !== 'no-reply' || attempt >= RECONNECT_RETRIES_MS.length) return;
+        timer = setTimeout(() => renew(attempt + 1), RECONNECT_RETRIES_MS[attempt]);
+      });
+    };
+    const stop = onReconnect(() => renew(0));
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, [kept, store]);
 }

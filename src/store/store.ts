@@ -48,8 +48,6 @@ const developmentChecks = {
 
 const KEY = 'persist:root';
 
-let activePersistor: Persistor | null = null;
-
 /**
  * Changes of the login and the systems are rare and must survive the app closing right after them.
  * Once written, the other tabs of the app are told what kind of change it was, so that they read it.
@@ -63,16 +61,22 @@ const writtenAtOnce = new Map<string, LoginChange>([
   [DELETE_ENDPOINT, 'systems'],
 ]);
 
-const flushLoginAndSystems: Middleware<object, RootState> = (api) => (next) => (action) => {
-  const result = next(action);
-  const change = writtenAtOnce.get((action as UnknownAction).type);
-  if (change && activePersistor) {
-    // A change taken from what another tab stored is that tab's to announce.
-    const announce = !isFollowingStoredLogin(api.getState);
-    void activePersistor.flush().then(() => announce && announceLoginChange(change));
-  }
-  return result;
-};
+const flushLoginAndSystems =
+  (persistor: () => Persistor): Middleware<object, RootState> =>
+  (api) =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const change = writtenAtOnce.get((action as UnknownAction).type);
+    if (change) {
+      // A change taken from what another tab stored is that tab's to announce.
+      const announce = !isFollowingStoredLogin(api.getState);
+      void persistor()
+        .flush()
+        .then(() => announce && announceLoginChange(change));
+    }
+    return result;
+  };
 
 /** The stored record read anew, migrated and checked as at start; null while it could not be read. */
 async function readStored(guard: StoredRecordGuard, storage: PersistStorage): Promise<StoredLogin | null> {
@@ -80,9 +84,7 @@ async function readStored(guard: StoredRecordGuard, storage: PersistStorage): Pr
   const config = persistConfigFor(storage);
   const stored = await getStoredState(config);
   if (!stored) return {};
-  const migrated = config.migrate
-    ? await config.migrate(stored as PersistedState, PERSIST_VERSION)
-    : stored;
+  const migrated = config.migrate ? await config.migrate(stored as PersistedState, PERSIST_VERSION) : stored;
   return usableRecord(migrated);
 }
 
@@ -123,13 +125,13 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
       getDefault(developmentChecks).concat(
         loginSessionMiddleware,
         releaseOnDeliberateChange,
-        flushLoginAndSystems,
+        flushLoginAndSystems(() => appPersistor),
       ),
   });
-  const appPersistor = persistStore(appStore, null, () => {
+  // The middleware above reaches it only for the login's and the systems' actions, which come later.
+  const appPersistor: Persistor = persistStore(appStore, null, () => {
     if (guard.isHeld()) rereadLater(appStore, guard, config.storage, 0);
   });
-  activePersistor = appPersistor;
   keepStoredLoginAccess(appStore.getState, {
     read: () => readStored(guard, storage),
     written: () => appPersistor.flush().then(() => undefined),

@@ -26,6 +26,8 @@ describe('the store at start', () => {
         internalError: false,
         message: '',
         emptyReply: false,
+        loginKept: false,
+        renewalRefused: false,
       },
       searchParams: {},
     });
@@ -51,6 +53,7 @@ describe('the store at start', () => {
       'REQUEST_FINISHED',
       'AUTH_ERROR',
       'CLEAR_AUTH_ERROR',
+      'LOGIN_KEPT',
       'EMPTY_BOOKINGS_REPLY',
       'CLEAR_EMPTY_BOOKINGS',
       'SERVER_ERROR',
