@@ -160,8 +160,9 @@ test('a reload without network keeps the login, says "Server not reachable" and 
   await expect(letsGo(first)).toBeEnabled();
   expect((await storedRecord(first))?.auth?.isLoggedIn).toBe(true);
 
+  // Back on the network, the page says "online" or the kept login's next try finds the server.
   await context.setOffline(false);
-  await expect(home(first)).toBeVisible();
+  await expect(home(first)).toBeVisible({ timeout: 15_000 });
 });
 
 test('"Let\'s go!" renews a kept login without asking for the password', async ({ context }) => {

@@ -10,14 +10,14 @@ import { listenForLoginChanges } from '@/platform/loginChannel';
 import { onReconnect } from '@/platform/onReconnect';
 import { whenIdle } from '@/platform/whenIdle';
 
-/** After the network is back, a renewal without reply is tried again this long after each failure. */
-const RECONNECT_RETRIES_MS = [1000, 3000, 10000];
+/** How often a kept login tries to renew while it waits. */
+export const KEPT_LOGIN_RETRY_MS = 10_000;
 
 /**
  * Keeps this copy of the app on the login that every tab shares: once the app is drawn, it listens for
  * what the other tabs change of the login and the systems, and follows the stored record (first once,
  * for what changed before it listened). A login kept while the server could not be reached is renewed
- * again as soon as the network may be back.
+ * again as soon as the network may be back, and every KEPT_LOGIN_RETRY_MS while it waits.
  */
 export function useSharedLogin(): void {
   const store = useStore() as AppStore;
@@ -39,19 +39,13 @@ export function useSharedLogin(): void {
 
   useEffect(() => {
     if (!kept) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The network said to be back may take a moment to carry requests: a renewal without reply then
-    // tries again a few times, more and more rarely.
-    const renew = (attempt: number) => {
-      clearTimeout(timer);
-      void store.dispatch(renewKeptLogin()).then((outcome) => {
-        if (outcome !== 'no-reply' || attempt >= RECONNECT_RETRIES_MS.length) return;
-        timer = setTimeout(() => renew(attempt + 1), RECONNECT_RETRIES_MS[attempt]);
-      });
-    };
-    const stop = onReconnect(() => renew(0));
+    const renew = () => void store.dispatch(renewKeptLogin());
+    const stop = onReconnect(renew);
+    // A server that was down comes back without any sign from the network, and a page that started
+    // without a network is not always told when it returns: the kept login also tries now and then.
+    const timer = setInterval(renew, KEPT_LOGIN_RETRY_MS);
     return () => {
-      clearTimeout(timer);
+      clearInterval(timer);
       stop();
     };
   }, [kept, store]);
