@@ -6,26 +6,15 @@ import {
   backArrow,
   demoUrl,
   logIn,
-  startDemoServer,
+  shortTokenServer,
   storedRecord,
-  type DemoServer,
+  untilAccessTokenRefused,
 } from './helpers';
 import { bookingCard, openSearch, searchForBookings } from './searchHelpers';
 
 // Two tabs of one browser against a demo back office that rotates its refresh tokens strictly (a
 // refresh token used twice ends the whole login) and whose access tokens last a few seconds.
-const TOKEN_LIFETIME_S = 3;
-let server: DemoServer | undefined;
-let origin = '';
-
-test.beforeAll(async () => {
-  server = await startDemoServer(['--token-lifetime', String(TOKEN_LIFETIME_S)]);
-  origin = server.origin;
-});
-
-test.afterAll(() => {
-  server?.stop();
-});
+const origin = shortTokenServer(3);
 
 const home = (page: Page) => page.getByText('Logged in as: DEMO');
 const letsGo = (page: Page) => page.getByRole('button', { name: "Let's go!" });
@@ -56,31 +45,16 @@ class TokenWatch {
   }
 }
 
-/** Waits until the back office itself refuses `accessToken`. */
-async function expired(page: Page, accessToken: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        (
-          await page.request.get(`${demoUrl(page)}api/admin/login`, {
-            headers: { Authorization: `Bearer ${accessToken}` },
-          })
-        ).status(),
-      { timeout: 15_000 },
-    )
-    .toBe(401);
-}
-
 /** The first tab adds the system and logs in; the second opens the app and takes over that login. */
 async function twoTabsLoggedIn(context: BrowserContext): Promise<[Page, Page]> {
   const first = await context.newPage();
-  await first.goto(`${origin}/`);
+  await first.goto(`${origin()}/`);
   await first.getByRole('button', { name: 'Settings' }).waitFor();
   await addSystem(first, 'Short tokens', demoUrl(first));
   await logIn(first);
   await expect(home(first)).toBeVisible();
   const second = await context.newPage();
-  await second.goto(`${origin}/`);
+  await second.goto(`${origin()}/`);
   await expect(home(second)).toBeVisible();
   return [first, second];
 }
@@ -107,7 +81,7 @@ test('two tabs share one login through reloads at once, searches at once after t
 
   for (const page of pages) await openSearch(page);
   for (const round of [1, 2]) {
-    await expired(first, tokens.latest);
+    await untilAccessTokenRefused(first, tokens.latest);
     tokens.renewals = 0;
     await searchBothAtOnce(pages);
     expect(tokens.renewals, `expiry ${round}: one renewal for both tabs`).toBe(1);
