@@ -3,7 +3,7 @@ import { CHECK_AUTH, CODETABLES_RECEIVED } from '@/store/actionTypes';
 import { beginLogin, currentLogin, isCurrentLogin } from '@/store/loginSession';
 import type { RootState } from '@/store/rootReducer';
 import { selectCodeTablesLoaded, selectKeptLogin } from '@/store/selectors';
-import { clearAuthError, loginKept, requestFinished, serverError } from '@/store/signals';
+import { clearAuthError, loginKept, requestFinished } from '@/store/signals';
 import type { AppThunk } from '@/store/store';
 import type { Token } from '@/store/types';
 import { codeTablesLoaded } from '@/domain/codeTables';
@@ -19,6 +19,7 @@ import { EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
 import { renewToken } from './renewal';
+import { failureSignal } from './retryAfter';
 import { getToken, signOutAction, type Credentials } from './token';
 import { WXEndpoints } from './WXEndpoints';
 
@@ -69,7 +70,7 @@ export function loadCodeTables(keepWithoutReply: boolean): AppThunk<Promise<Outc
         },
         (error) => {
           trace.warn(`Outer error: ${describeError(error)}`);
-          dispatch(serverError());
+          dispatch(failureSignal(error, false));
           if (keepWithoutReply && gotNoReply(error)) {
             dispatch(loginKept());
             return 'no-reply';

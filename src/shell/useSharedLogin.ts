@@ -5,6 +5,7 @@ import { loadCodeTables, renewKeptLogin } from '@/api/session';
 import { followStoredLogin } from '@/api/sharedLogin';
 import { useAppSelector } from '@/store/hooks';
 import { selectKeptLogin } from '@/store/selectors';
+import { mayRetryOnItsOwn } from '@/store/serverWait';
 import type { AppStore } from '@/store/store';
 import { listenForLoginChanges } from '@/platform/loginChannel';
 import { onReconnect } from '@/platform/onReconnect';
@@ -39,7 +40,10 @@ export function useSharedLogin(): void {
 
   useEffect(() => {
     if (!kept) return undefined;
-    const renew = () => void store.dispatch(renewKeptLogin());
+    // Not before the time a server asked to wait for.
+    const renew = () => {
+      if (mayRetryOnItsOwn(store.getState)) void store.dispatch(renewKeptLogin());
+    };
     const stop = onReconnect(renew);
     // A server that was down comes back without any sign from the network, and a page that started
     // without a network is not always told when it returns: the kept login also tries now and then.

@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { codeTablesLoaded } from '@/domain/codeTables';
 
 import type { RootState } from './rootReducer';
+import { WXLanguage } from './WXLanguage';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
 
@@ -50,3 +51,12 @@ export const selectKeptLogin = createSelector(
   (kept, username, system): KeptLogin | null =>
     kept && system !== undefined ? { username: username ?? '', system } : null,
 );
+
+/**
+ * The message of a failed search or detail request while its signal is on: what the server said when it
+ * asked to wait, otherwise the general one. Null while no failure is signalled.
+ */
+export function selectServerMessage(state: RootState): string | null {
+  if (!state.messages.serverError) return null;
+  return state.messages.waitMessage ?? WXLanguage.errorMessages.default;
+}
