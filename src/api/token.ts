@@ -8,7 +8,7 @@ import { isRecord, isTextOrAbsent } from '@/domain/guards';
 import { trace } from '@/trace';
 
 import { activeSystemUrl } from './activeSystem';
-import { Api, type RequestData } from './Api';
+import { Api, gotNoReply, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply } from './EndedLogin';
 import { HTTP } from './HTTP';
@@ -84,8 +84,8 @@ export function getToken(
         trace.warn('Api.getToken error1');
         dispatch(serverError());
         // A missing network says nothing about a stored login: it is kept for the next try.
-        if (renewal) outcome = 'no-reply';
-        else dispatch(handleAuthError());
+        if (renewal && gotNoReply(error)) outcome = 'no-reply';
+        else dispatch(handleAuthError(renewal));
       }
       dispatch(requestFinished('getToken-error-catched'));
       return outcome;

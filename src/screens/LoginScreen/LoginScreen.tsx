@@ -21,7 +21,7 @@ import { WXActionButton, WXButton } from '@/components/button';
 import { WXIcon } from '@/components/icon';
 import { LoadingModal } from '@/components/loading';
 import { useKeyboardShown } from '@/hooks/useKeyboardShown';
-import { checkStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
+import { checkStoredSystemUrl, NOT_USED, type SystemUrlCheck } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import {
   ACTION_BUTTON_CLEARANCE,
@@ -73,12 +73,17 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const passwordField = useRef<TextInputInstance>(null);
   const insets = useSafeAreaInsets();
 
+  // A system stored by an older version that the URL rule refuses gets no password: the screen says why.
+  const systemCheck = activeSystem ? checkStoredSystemUrl(activeSystem.url) : undefined;
+  const canSignIn = username !== '' && password !== '' && systemCheck?.ok === true;
+  const canRenewKept = kept && systemCheck?.ok === true;
+
   const signInAsync = () => {
-    if (kept) {
+    if (canRenewKept) {
       void dispatch(renewKeptLogin());
       return;
     }
-    if (username === '' || password === '') return;
+    if (!canSignIn) return;
     // Enter in the password field keeps it focused until a login starts; then the keyboard goes.
     passwordField.current?.blur();
     loginStarted();
@@ -86,12 +91,10 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   };
 
   // The server the password goes to, as the request names it; or why this system gets no request.
-  const serverLine = (system: Endpoint) => {
-    const check = checkStoredSystemUrl(system.url);
-    return check.ok ? `Server: ${check.host}` : `${NOT_USED}${check.reason}`;
-  };
+  const serverLine = (check: SystemUrlCheck) =>
+    check.ok ? `Server: ${check.host}` : `${NOT_USED}${check.reason}`;
 
-  const renderLoginMask = (system: Endpoint) => (
+  const renderLoginMask = (system: Endpoint, check: SystemUrlCheck) => (
     <View>
       <View style={styles.row}>
         <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
@@ -109,7 +112,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           tabIndex={-1}
         />
       </View>
-      <Text style={styles.server}>{serverLine(system)}</Text>
+      <Text style={styles.server}>{serverLine(check)}</Text>
       {kept || renewalRefused ? (
         <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
           {kept ? SERVER_NOT_REACHABLE : WXLanguage.errorMessages.authentication.refreshFailed}
@@ -159,12 +162,13 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
         />
       </View>
       <View style={styles.button}>
-        <WXButton
-          title="Let's go!"
-          onPress={signInAsync}
-          disabled={!kept && (username === '' || password === '')}
-        />
+        <WXButton title="Let's go!" onPress={signInAsync} disabled={!canRenewKept && !canSignIn} />
       </View>
+      {check.ok ? null : (
+        <View style={styles.button}>
+          <WXButton title="Manage Wanderix systems" onPress={() => onOpen('ManageSystems')} />
+        </View>
+      )}
     </View>
   );
 
@@ -205,7 +209,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
                 importantForAccessibility="no-hide-descendants"
               />
             </View>
-            {activeSystem ? renderLoginMask(activeSystem) : renderSystemButton()}
+            {activeSystem && systemCheck ? renderLoginMask(activeSystem, systemCheck) : renderSystemButton()}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
