@@ -60,10 +60,10 @@ const loggedIn = (refresh: string): AuthState => ({
 });
 
 /** A storage that already holds a login with refresh token `refresh`, as a browser after a login. */
-async function storedLogin(refresh = 'r1'): Promise<PersistStorage> {
+async function storedLogin(refresh = 'r1', system = demo()[0]): Promise<PersistStorage> {
   const storage = browserStorage();
   const first = await openTab(storage);
-  first.dispatch({ type: 'SET_ENDPOINT', endpoint: demo()[0] });
+  first.dispatch({ type: 'SET_ENDPOINT', endpoint: system });
   first.dispatch({
     type: 'SIGN_IN',
     isLoggedIn: true,
@@ -240,6 +240,17 @@ describe('a renewal without reply keeps the login; only a refusal ends it', () =
     expect(tab.getState().messages.renewalRefused).toBe(!kept);
     expect(tab.getState().messages.requestLoading).toBe(false);
     expect(server.received.filter((r) => r.path === '/api/admin/login')).toHaveLength(0);
+  });
+
+  test('a renewal that cannot be sent (a stored system the URL rule refuses) ends the login', async () => {
+    const refused = { name: 'Demo', url: 'ftp://old.example/', active: true };
+    const tab = await openTab(await storedLogin('r1', refused));
+
+    await tab.dispatch(signIn(null, true));
+
+    expect(tab.getState().auth.isLoggedIn).toBe(false);
+    expect(selectKeptLogin(tab.getState())).toBeNull();
+    expect(server.received).toHaveLength(0);
   });
 
   test('code tables without reply after an accepted renewal keep the login too', async () => {
