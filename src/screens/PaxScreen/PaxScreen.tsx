@@ -14,10 +14,10 @@ import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '@/domain/booking';
 import { getRoomTypeDescription } from '@/domain/format';
 import type { Pax } from '@/domain/types';
-import { boxStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { PaxCard } from './PaxCard';
-import { paxStyles as styles } from './paxStyles';
+import { usePaxStyles } from './paxStyles';
 
 export type PaxScreenProps = {
   /** `serviceLineId` null or absent: the booking's own pax; otherwise the rooms of that service line. */
@@ -29,6 +29,8 @@ type RoomSection = { roomType: string; key: string; data: Pax[] };
 const paxKey = (pax: Pax) => String(pax.paxNameId);
 
 function NoPax() {
+  const styles = usePaxStyles();
+  const { boxStyles } = useThemeStyles();
   return (
     <View style={[boxStyles.box, boxStyles.card]}>
       <Text style={styles.emptyText}>No passengers have been added</Text>
@@ -36,9 +38,14 @@ function NoPax() {
   );
 }
 
-const Space = () => <View style={styles.space} />;
+function Space() {
+  const styles = usePaxStyles();
+  return <View style={styles.space} />;
+}
 
 function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> }) {
+  const styles = usePaxStyles();
+  const { boxStyles } = useThemeStyles();
   return (
     <View style={[boxStyles.box, styles.sectionHeader]}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -60,6 +67,7 @@ export function PaxScreen({ route }: PaxScreenProps) {
   const iniSettings = useAppSelector((state) => state.codeTables.iniSettings);
   const contactTypeCodes = useAppSelector((state) => state.codeTables.contactType);
   const travelDate = booking?.details?.travelDate;
+  const styles = usePaxStyles();
 
   const bookingPax = useMemo(
     () => (serviceLineId === null ? filterBookingPax(getBookingPaxIds(booking), paxMap) : []),

@@ -15,6 +15,7 @@ import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { getDateFormat } from '@/domain/format';
 import { pickSearchCriteria } from '@/domain/search';
 import type { CodeTables } from '@/domain/types';
+import { useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 import { DefaultMask } from './DefaultMask';
@@ -41,6 +42,7 @@ export function SearchScreen() {
   const serverError = useAppSelector((state) => state.messages.serverError);
   const codeTables = useAppSelector((state) => state.codeTables) ?? NO_CODE_TABLES;
   const showSearchButton = !useKeyboardShown();
+  const { commonStyles } = useThemeStyles();
 
   const form = useSearchForm();
   const pickLists = usePickLists(form);
@@ -76,7 +78,7 @@ export function SearchScreen() {
       : null;
 
   return (
-    <View style={searchStyles.screen}>
+    <View style={[searchStyles.screen, commonStyles.base]}>
       {/* Edge to edge: the blue header lies under the translucent bar. */}
       <StatusBar style="light" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={searchStyles.scroll}>
