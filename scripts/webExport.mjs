@@ -62,7 +62,7 @@ const manifestOf = (expo) => {
  * in the colour of the app's headers. The page follows the system's setting before the app has started.
  */
 const pageSchemes = () =>
-  ['lightColours', 'darkColours'].map((set) => readThemeColours(set, ['background', 'accentGround']));
+  ['lightColours', 'darkColours'].map((set) => readThemeColours(ROOT, set, ['background', 'accentGround']));
 
 /** The page's head with a theme colour and a ground for each scheme, in place of Expo's one theme colour. */
 const withSchemes = (html) => {

@@ -17,7 +17,7 @@ import type { Pax } from '@/domain/types';
 import { useThemeStyles } from '@/theme';
 
 import { PaxCard } from './PaxCard';
-import { usePaxStyles } from './paxStyles';
+import { spaceStyle, usePaxStyles } from './paxStyles';
 
 export type PaxScreenProps = {
   /** `serviceLineId` null or absent: the booking's own pax; otherwise the rooms of that service line. */
@@ -38,10 +38,8 @@ function NoPax() {
   );
 }
 
-function Space() {
-  const styles = usePaxStyles();
-  return <View style={styles.space} />;
-}
+// Drawn by the lists as a plain function: it may use no hook.
+const Space = () => <View style={spaceStyle} />;
 
 function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> }) {
   const styles = usePaxStyles();
@@ -54,6 +52,10 @@ function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> })
     </View>
   );
 }
+
+const renderRoomHeader = ({ section }: { section: SectionListData<Pax, RoomSection> }) => (
+  <RoomHeader section={section} />
+);
 
 /**
  * The "Pax" tab of a booking (all its pax, each once, by pax id) or of a service line (the pax of each
@@ -117,7 +119,7 @@ export function PaxScreen({ route }: PaxScreenProps) {
         sections={sections}
         keyExtractor={paxKey}
         renderItem={renderPax}
-        renderSectionHeader={RoomHeader}
+        renderSectionHeader={renderRoomHeader}
         renderSectionFooter={Space}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={sections.length > 0 ? styles.sectionList : undefined}

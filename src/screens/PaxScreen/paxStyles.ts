@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { margins, themedStyles, themeStylesOf } from '@/theme';
 
+/** The room under each list and section of the pax tab. */
+export const spaceStyle = StyleSheet.create({ space: { height: margins.bottom } }).space;
+
 /** The pax tab and what its boxes (`boxStyles`) hold: cards, room headers and the empty message. */
 export const usePaxStyles = themedStyles((c) => {
   const { textStyleCommon } = themeStylesOf(c);
@@ -13,7 +16,6 @@ export const usePaxStyles = themedStyles((c) => {
     sectionList: { paddingLeft: margins.left, paddingRight: margins.right },
     sectionHeader: { marginTop: margins.top },
     sectionTitle: textStyleCommon.titleText,
-    space: { height: margins.bottom },
     emptyText: textStyleCommon.detailText,
   });
 });
