@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { WXButton } from '@/components/button';
 import { SegmentedControl } from '@/components/segmented';
-import { AlertHost } from '@/platform/AlertHost';
 import { alert } from '@/platform/alert';
+import { AlertHost } from '@/platform/AlertHost';
 import { DateTimeDialog } from '@/platform/DateTimeDialog';
 import { darkColours, lightColours, type ThemeColours } from '@/theme';
 import { setColourScheme, spelled } from '@/__tests__/setup/colourScheme';
@@ -21,7 +21,7 @@ type Role = keyof Omit<ThemeColours, 'scheme' | 'statusBar' | 'lineTint' | 'note
 /** Every colour the page computes for what is drawn: texts, grounds and borders. */
 function coloursComputed(): Set<string> {
   const found = new Set<string>();
-  for (const element of document.body.querySelectorAll('*')) {
+  for (const element of Array.from(document.body.querySelectorAll('*'))) {
     const style = getComputedStyle(element);
     for (const property of ['color', 'background-color', 'border-top-color', 'border-bottom-color']) {
       const value = style.getPropertyValue(property);
