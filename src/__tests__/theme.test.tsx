@@ -1,7 +1,6 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { useNavigationLook } from '@/shell/navigationOptions';
 import { BookingsOverview } from '@/screens/BookingsOverview/BookingsOverview';
@@ -38,6 +37,8 @@ jest.mock(
 
 type Role = Exclude<keyof ThemeColours, 'scheme' | 'statusBar' | 'lineTint' | 'notesOwnColours'>;
 
+type Drawn = ReturnType<typeof screen.toJSON>;
+
 /** Every colour the drawn tree names: in styles, and icon, spinner and switch colours. */
 function coloursDrawn(): Set<string> {
   const found = new Set<string>();
@@ -51,7 +52,7 @@ function coloursDrawn(): Set<string> {
         collect(member, colourKey || /colou?r$/i.test(name));
     }
   };
-  const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
+  const walk = (node: Drawn | string) => {
     if (!node || typeof node === 'string') return;
     if (Array.isArray(node)) return node.forEach(walk);
     // The style and the props that name a colour: the rest may hold anything, cycles too.
