@@ -1,8 +1,10 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useNavigationLook } from '@/shell/navigationOptions';
+import { useRootBackground } from '@/shell/useRootBackground';
 import { BookingsOverview } from '@/screens/BookingsOverview/BookingsOverview';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
@@ -248,6 +250,15 @@ test("the navigator's headers, tab bars and own ground take the dark colours", a
   });
   expect(result.current.naviHeader.headerStyle).toEqual({ backgroundColor: darkColours.accentGround });
   expect(result.current.tabBarStyle.tabBarInactiveTintColor).toBe(darkColours.quietText);
+});
+
+test("the phone's own view behind the app follows the scheme", async () => {
+  const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue();
+  await renderHook(() => useRootBackground());
+  expect(setBackground).toHaveBeenLastCalledWith(darkColours.background);
+  await act(() => setColourScheme('light'));
+  expect(setBackground).toHaveBeenLastCalledWith(lightColours.background);
+  setBackground.mockRestore();
 });
 
 test('a change of the setting redraws what is shown in the other colours, and back', async () => {
