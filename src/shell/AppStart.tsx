@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectSignedIn } from '@/store/selectors';
 import { WXLoading } from '@/components/loading';
 import { lazyComponent } from '@/platform/lazyComponent';
-import { READABLE_WIDTH, UNDERLAY_GREY } from '@/theme';
+import { READABLE_WIDTH, themedStyles } from '@/theme';
 
 import type { AppNavigatorProps } from './AppNavigator';
 import { guardHistory } from './browserHistory';
@@ -42,6 +42,7 @@ export function AppStart() {
   if (signedIn && !navigatorShown) setNavigatorShown({});
   const draft = useLoginDraft();
   const { clear } = draft;
+  const page = usePage();
 
   // The login screen stays in view (a transition) until the navigator it asks for is there.
   const open = useCallback(
@@ -71,7 +72,7 @@ export function AppStart() {
 
   return (
     // On a wide window the app keeps a readable width, centred.
-    <View style={styles.page}>
+    <View style={[styles.page, page]}>
       <View style={styles.column}>
         <UpdateBanner />
         <Suspense fallback={<WXLoading />}>
@@ -87,7 +88,7 @@ export function AppStart() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: UNDERLAY_GREY, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
@@ -95,3 +96,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+const usePage = themedStyles((c) => StyleSheet.create({ page: { backgroundColor: c.pageGround } }).page);
