@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { documentTitle, naviHeader, naviHeaderWithButton } from './navigationOptions';
+import { documentTitle, useNavigationLook } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { SCREEN_TITLES, type RootStackParamList } from './routes';
 import {
@@ -42,6 +42,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
+  const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
 
   // The login screen as the login stack's first route: it moves on with the navigator.
   const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
@@ -77,6 +78,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       documentTitle={documentTitle}
       onReady={onReady}

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabOptions } from './navigationOptions';
+import { tabOptions, useNavigationLook } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -16,24 +16,25 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 /** The tabs of one service line; every tab gets the line's id. */
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
+  const { tabBarStyle } = useNavigationLook();
   return (
     <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}
-        options={tabOptions('DetailsTab', 'ServiceLineDetail')}
+        options={{ ...tabBarStyle, ...tabOptions('DetailsTab', 'ServiceLineDetail') }}
         initialParams={params}
       />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={tabOptions('PaxTab', 'ServiceLineDetail')}
+        options={{ ...tabBarStyle, ...tabOptions('PaxTab', 'ServiceLineDetail') }}
         initialParams={params}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={tabOptions('NotesTab', 'ServiceLineDetail')}
+        options={{ ...tabBarStyle, ...tabOptions('NotesTab', 'ServiceLineDetail') }}
         initialParams={params}
       />
     </Tab.Navigator>

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { displayText } from '@/domain/format';
-import { textStyleCommon } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { addressBreaks } from './addressBreaks';
 import type { AddressText } from './addressParts';
@@ -17,6 +17,7 @@ export type ContentTextProps = {
 
 /** A value under its label; an absent value still takes one line. */
 export function ContentText({ text, style, selectable = false, address = false }: ContentTextProps) {
+  const { textStyleCommon } = useThemeStyles();
   const value = displayText(text);
   const { shown, spoken }: AddressText = address ? addressBreaks(value) : { shown: value };
   return (

@@ -1,7 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { WXTouchable } from '@/components/touchable';
-import { UNDERLAY_GREY } from '@/theme';
 
 import { FloatingTextInput } from './FloatingTextInput';
 
@@ -24,7 +23,7 @@ export type TouchableFieldProps = {
  */
 export function TouchableField({ label, value, onPress, textStyle, style, maxLength }: TouchableFieldProps) {
   return (
-    <WXTouchable onPress={onPress} background={UNDERLAY_GREY} style={style} accessibilityRole="button">
+    <WXTouchable onPress={onPress} style={style} accessibilityRole="button">
       <FloatingTextInput
         label={label}
         enableFloat
