@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '@/theme';
 
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
+import { useReducedMotion } from './useReducedMotion';
 
 dayjs.extend(customParseFormat);
 
@@ -30,12 +31,13 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
+  const reducedMotion = useReducedMotion();
   // The modal is the dialog, named after the field it sets; Escape asks it to close, as Cancel does.
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onCancel}
       aria-label={nameOf(mode, label)}
     >

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { naviHeader, naviHeaderWithButton } from './navigationOptions';
+import { naviHeader, naviHeaderWithButton, useStackOptions } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { LOGIN_TITLE, type RootStackParamList } from './routes';
 import {
@@ -42,6 +42,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
+  const stackOptions = useStackOptions();
 
   // The login screen as the login stack's first route: it moves on with the navigator.
   const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
@@ -62,7 +63,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
       onStateChange={focusScreenTitle}
     >
       {loggedIn ? (
-        <Stack.Navigator key="in" initialRouteName="Home">
+        <Stack.Navigator key="in" initialRouteName="Home" screenOptions={stackOptions}>
           <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home', headerShown: false }} />
           <Stack.Screen
             name="Search"
@@ -96,7 +97,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
           />
         </Stack.Navigator>
       ) : (
-        <Stack.Navigator key="out" initialRouteName="SignIn">
+        <Stack.Navigator key="out" initialRouteName="SignIn" screenOptions={stackOptions}>
           <Stack.Screen name="SignIn" options={{ title: LOGIN_TITLE, headerShown: false }}>
             {signInRoute}
           </Stack.Screen>

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabBarStyle } from './navigationOptions';
+import { useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -16,24 +16,25 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 /** The tabs of one service line; every tab gets the line's id. */
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
+  const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
+    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabOptions}>
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
+        options={{ tabBarLabel: 'Details' }}
         initialParams={params}
       />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
+        options={{ tabBarLabel: 'Pax' }}
         initialParams={params}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
+        options={{ tabBarLabel: 'Notes' }}
         initialParams={params}
       />
     </Tab.Navigator>

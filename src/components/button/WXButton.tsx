@@ -14,6 +14,8 @@ export type WXButtonProps = {
 export function WXButton({ title, onPress, disabled = false, type = 'regular' }: WXButtonProps) {
   const width = type === 'small' ? styles.small : styles.regular;
   const caption = title.toUpperCase();
+  // The small button sits in a screen's header, whose height is fixed: its caption grows only so far.
+  const maxScale = type === 'small' ? SMALL_CAPTION_MAX_SCALE : undefined;
   if (disabled) {
     // No touchable at all, so no ripple and no press; same box, so the layout stays put.
     return (
@@ -24,7 +26,9 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
         accessibilityLabel={title}
         aria-disabled
       >
-        <Text style={[styles.caption, styles.disabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, styles.disabledCaption]} maxFontSizeMultiplier={maxScale}>
+          {caption}
+        </Text>
       </View>
     );
   }
@@ -37,15 +41,21 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
         accessibilityLabel={title}
         style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
-        <Text style={[styles.caption, styles.enabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, styles.enabledCaption]} maxFontSizeMultiplier={maxScale}>
+          {caption}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
+const SMALL_CAPTION_MAX_SCALE = 1.3;
+const CAPTION_PADDING = 4;
+
 const styles = StyleSheet.create({
+  // At least 36 high: a caption in large text wraps and the button grows with it.
   button: {
-    height: 36,
+    minHeight: 36,
     borderRadius: 4,
     elevation: 4,
     overflow: 'hidden',
@@ -57,10 +67,11 @@ const styles = StyleSheet.create({
     backgroundColor: UNDERLAY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: CAPTION_PADDING,
   },
-  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  touch: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: CAPTION_PADDING },
   pressed: { backgroundColor: baseColours.rippleBlue },
-  caption: { fontSize: 14, fontWeight: 'bold' },
+  caption: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   enabledCaption: { color: DEFAULT_WHITE },
   disabledCaption: { color: baseColours.darkGrey },
 });

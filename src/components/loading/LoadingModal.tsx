@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '@/theme';
 
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
@@ -18,13 +19,14 @@ const ignoreBackKey = () => {};
  */
 export function LoadingModal({ visible }: LoadingModalProps) {
   const shown = visible === true;
+  const reducedMotion = useReducedMotion();
 
   useLoadingAnnouncement(shown);
 
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       supportedOrientations={['portrait', 'landscape']}
       visible={shown}
       onRequestClose={ignoreBackKey}

@@ -38,9 +38,7 @@ export const SegmentedControl = memo(function SegmentedControl({
                 pressed && !selected && styles.pressed,
               ]}
             >
-              <Text style={[styles.caption, selected && styles.selectedCaption]} numberOfLines={1}>
-                {value}
-              </Text>
+              <Text style={[styles.caption, selected && styles.selectedCaption]}>{value}</Text>
             </Pressable>
           );
         })}
@@ -70,6 +68,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: WX_BLUE },
   pressed: { opacity: 0.6 },
   // The buttons' caption size: white on the blue stays readable there.
-  caption: { color: TEXT_COLOR, fontSize: 14 },
+  // A caption in large text wraps, and the segments grow with it, rather than being cut.
+  caption: { color: TEXT_COLOR, fontSize: 14, textAlign: 'center' },
   selectedCaption: { color: DEFAULT_WHITE, fontWeight: 'bold' },
 });

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useAppSelector } from '@/store/hooks';
@@ -47,6 +55,9 @@ export function ItineraryScreen() {
   const filteredIds = useMemo(() => filteredServiceLineIds ?? [], [filteredServiceLineIds]);
   const [filtered, setFiltered] = useState(true);
   const [serviceLineIds, setServiceLineIds] = useState<readonly number[]>(filteredIds);
+  // The switch grows with large text; the list keeps room for it as high as it is drawn.
+  const [floatingHeight, setFloatingHeight] = useState(FLOATING_HEIGHT);
+  const measureFloating = (event: LayoutChangeEvent) => setFloatingHeight(event.nativeEvent.layout.height);
 
   const shown = useMemo(() => {
     const wanted = new Set(serviceLineIds);
@@ -104,12 +115,20 @@ export function ItineraryScreen() {
             <Text style={styles.emptyText}>No services have been added</Text>
           </View>
         }
-        ListFooterComponent={<View style={hasUnselectedLines ? styles.bottomClear : styles.bottom} />}
+        ListFooterComponent={
+          <View
+            style={[
+              styles.bottom,
+              hasUnselectedLines && { height: margins.bottom + floatingHeight + FLOATING_BOTTOM },
+            ]}
+          />
+        }
         style={commonStyles.full}
       />
       {hasUnselectedLines ? (
         <Pressable
           onPress={flip}
+          onLayout={measureFloating}
           accessibilityRole="button"
           accessibilityLabel={switchLabel}
           style={({ pressed }) => [styles.floating, pressed && styles.floatingPressed]}
@@ -129,9 +148,8 @@ const FLOATING_BOTTOM = 6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  // With the floating switch, the last card scrolls clear of it.
   bottom: { height: margins.bottom },
-  // The last card scrolls clear of the floating switch.
-  bottomClear: { height: margins.bottom + FLOATING_HEIGHT + FLOATING_BOTTOM },
   empty: {
     backgroundColor: DEFAULT_WHITE,
     borderRadius: 4,
@@ -145,8 +163,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: FLOATING_BOTTOM,
     alignSelf: 'center',
-    width: 200,
-    height: FLOATING_HEIGHT,
+    // At least 200 by 48, within the window: a label in large text wraps and the switch grows.
+    minWidth: 200,
+    maxWidth: '90%',
+    minHeight: FLOATING_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 4,
     backgroundColor: FLOATING_BACKGROUND,
     alignItems: 'center',

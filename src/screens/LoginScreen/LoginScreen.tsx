@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderBottomColor: baseColours.darkGrey,
     marginTop: margins.top / 2,
   },
-  input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, height: 44, marginLeft: margins.left },
+  input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, minHeight: 44, marginLeft: margins.left },
   server: { color: baseColours.lighterGrey, fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   button: { alignItems: 'center', marginTop: margins.top * 2 },
 });
