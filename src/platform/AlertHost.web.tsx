@@ -6,7 +6,7 @@ import { DEFAULT_WHITE, LARGE_BOLD_TEXT, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
 import { domNodeOf } from './domNode';
-import { useReducedMotion } from './useReducedMotion';
+import { useModalAnimation } from './useModalAnimation';
 
 // Escape and clicks beside the dialog must not close it: only its buttons do (Escape presses the cancel
 // button of a dialog whose default it is).
@@ -54,7 +54,7 @@ export function AlertHost() {
   const currentId = current?.id;
 
   const backdrop = useRef<HostInstance>(null);
-  const reducedMotion = useReducedMotion();
+  const animationType = useModalAnimation(open, 'fade');
 
   useEffect(() => {
     if (currentId === undefined || typeof document === 'undefined') return undefined;
@@ -116,7 +116,7 @@ export function AlertHost() {
     <Modal
       transparent
       visible
-      animationType={reducedMotion ? 'none' : 'fade'}
+      animationType={animationType}
       onRequestClose={onRequestClose}
       aria-label={current.title}
     >

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '@/theme';
 
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
-import { useReducedMotion } from './useReducedMotion';
+import { useModalAnimation } from './useModalAnimation';
 
 dayjs.extend(customParseFormat);
 
@@ -31,13 +31,13 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
-  const reducedMotion = useReducedMotion();
+  const animationType = useModalAnimation(visible, 'fade');
   // The modal is the dialog, named after the field it sets; Escape asks it to close, as Cancel does.
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={reducedMotion ? 'none' : 'fade'}
+      animationType={animationType}
       onRequestClose={onCancel}
       aria-label={nameOf(mode, label)}
     >

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { WXIcon } from '@/components/icon';
-import { useReducedMotion } from '@/platform/useReducedMotion';
+import { useModalAnimation } from '@/platform/useModalAnimation';
 import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, READABLE_WIDTH, TEXT_COLOR, WX_BLUE } from '@/theme';
 
 import { ChoiceKeys } from './ChoiceKeys';
@@ -78,7 +78,7 @@ function ModalFilterListView<T extends FilterEntry>({
   noResultsText = 'No matches',
 }: ModalFilterListProps<T>) {
   const [filter, setFilter] = useState('');
-  const reducedMotion = useReducedMotion();
+  const animationType = useModalAnimation(visible, 'slide');
   const filterOptions = useMemo(() => createOptionFilter(options), [options]);
   const listed = useMemo(() => filterOptions(filter), [filterOptions, filter]);
 
@@ -118,7 +118,7 @@ function ModalFilterListView<T extends FilterEntry>({
     <Modal
       visible={visible}
       transparent
-      animationType={reducedMotion ? 'none' : 'slide'}
+      animationType={animationType}
       onRequestClose={onCancel}
       onDismiss={onCancel}
       aria-label={name}

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '@/platform/useReducedMotion';
+import { useModalAnimation } from '@/platform/useModalAnimation';
 import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '@/theme';
 
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
@@ -19,14 +19,14 @@ const ignoreBackKey = () => {};
  */
 export function LoadingModal({ visible }: LoadingModalProps) {
   const shown = visible === true;
-  const reducedMotion = useReducedMotion();
+  const animationType = useModalAnimation(shown, 'fade');
 
   useLoadingAnnouncement(shown);
 
   return (
     <Modal
       transparent
-      animationType={reducedMotion ? 'none' : 'fade'}
+      animationType={animationType}
       supportedOrientations={['portrait', 'landscape']}
       visible={shown}
       onRequestClose={ignoreBackKey}
