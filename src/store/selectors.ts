@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { codeTablesLoaded } from '@/domain/codeTables';
 
 import type { RootState } from './rootReducer';
+import { WXLanguage } from './WXLanguage';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
 
@@ -32,3 +33,12 @@ export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(sta
 
 /** Signed in: logged in with the code tables in, which is when the app shows more than the login. */
 export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);
+
+/**
+ * The message of a failed search or detail request while its signal is on: what the server said when it
+ * asked to wait, otherwise the general one. Null while no failure is signalled.
+ */
+export function selectServerMessage(state: RootState): string | null {
+  if (!state.messages.serverError) return null;
+  return state.messages.waitMessage ?? WXLanguage.errorMessages.default;
+}

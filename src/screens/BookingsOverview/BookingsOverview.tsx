@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearBookingsCache, getBookingDetails } from '@/api/bookings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSortedBookings } from '@/store/resultsOrder';
+import { selectServerMessage } from '@/store/selectors';
 import { WXLanguage } from '@/store/WXLanguage';
 import { WXIcon } from '@/components/icon';
 import { Toast } from '@/components/toast';
@@ -38,7 +39,7 @@ export function BookingsOverview() {
   const searchParams = useAppSelector((state) => state.searchParams);
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
   const emptyReply = useAppSelector((state) => state.messages.emptyReply);
-  const serverError = useAppSelector((state) => state.messages.serverError);
+  const serverMessage = useAppSelector(selectServerMessage);
 
   // The list opens only with results; one that opens without (the browser's Forward after the results were
   // dropped) goes back to the form.
@@ -78,11 +79,7 @@ export function BookingsOverview() {
     [pax, searchParams, dateFormat, openBooking],
   );
 
-  const message = emptyReply
-    ? WXLanguage.messages.noBookingDetails
-    : serverError
-      ? WXLanguage.errorMessages.default
-      : null;
+  const message = emptyReply ? WXLanguage.messages.noBookingDetails : serverMessage;
 
   return (
     <SafeAreaView style={commonStyles.full} edges={['bottom', 'left', 'right']}>
