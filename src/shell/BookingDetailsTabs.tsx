@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { useTabOptions } from './navigationOptions';
+import { tabBarStyle, useTabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -15,7 +15,11 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 export function BookingDetailsTabs() {
   const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabOptions}>
+    <Tab.Navigator
+      initialRouteName="DetailsTab"
+      backBehavior={tabBackBehavior}
+      screenOptions={{ ...tabBarStyle, ...tabOptions }}
+    >
       <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
       <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
       <Tab.Screen

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { useTabOptions } from './navigationOptions';
+import { tabBarStyle, useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -18,7 +18,11 @@ export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
   const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabOptions}>
+    <Tab.Navigator
+      initialRouteName="DetailsTab"
+      backBehavior={tabBackBehavior}
+      screenOptions={{ ...tabBarStyle, ...tabOptions }}
+    >
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}

@@ -33,8 +33,8 @@ export const tabBarStyle: MaterialTopTabNavigationOptions = {
 const TAB_LABEL_MAX_SCALE = 1.3;
 
 /**
- * The options of every tab of a tab bar: `tabBarStyle`, with the labels' growth capped, and with the
- * pager changing tabs at once, without sliding, while the system asks for less motion.
+ * What the tabs of a tab bar take over `tabBarStyle`: the labels' growth capped, and the pager changing
+ * tabs at once, without sliding, while the system asks for less motion.
  */
 export function useTabOptions(): MaterialTopTabNavigationOptions {
   const { fontScale } = useWindowDimensions();
@@ -43,7 +43,6 @@ export function useTabOptions(): MaterialTopTabNavigationOptions {
     fontScale > TAB_LABEL_MAX_SCALE ? (TAB_LABEL_SIZE * TAB_LABEL_MAX_SCALE) / fontScale : TAB_LABEL_SIZE;
   return useMemo(
     () => ({
-      ...tabBarStyle,
       tabBarLabelStyle: { fontSize: capped },
       animationEnabled: !reducedMotion,
     }),
