@@ -43,18 +43,29 @@ async function overflows(page: Page): Promise<string[]> {
       // What of the element shows: its box within every clipping box around it.
       let left = own.left;
       let right = own.right;
+      let top = own.top;
+      let bottom = own.bottom;
       let scrolled = false;
       let cutBy: Element | null = null;
       for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
-        const overflow = getComputedStyle(up).overflowX;
-        if (overflow === 'visible') continue;
-        if (overflow === 'auto' || overflow === 'scroll') scrolled = true;
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        if ([overflowX, overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll')) {
+          scrolled = true;
+        }
         const clip = up.getBoundingClientRect();
-        if (!scrolled && (own.left < clip.left - 1 || own.right > clip.right + 1)) cutBy ??= up;
+        const outside =
+          own.left < clip.left - 1 ||
+          own.right > clip.right + 1 ||
+          own.top < clip.top - 1 ||
+          own.bottom > clip.bottom + 1;
+        if (!scrolled && outside) cutBy ??= up;
         left = Math.max(left, clip.left);
         right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
       }
-      if (right - left <= 0) continue;
+      if (right - left <= 0 || bottom - top <= 0) continue;
       if (left < -1 || right > width + 1) {
         found.push(`${name(element)} reaches ${Math.round(left)}…${Math.round(right)}`);
       }
