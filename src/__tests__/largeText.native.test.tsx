@@ -35,7 +35,7 @@ import { SegmentedControl } from '@/components/segmented';
 import { ContentText, FloatingTextInput, LabelText } from '@/components/text';
 import { Toast } from '@/components/toast';
 import type { CodeTables, DetailReply, SearchReply } from '@/domain/types';
-import { cardStyles, textStyleCommon } from '@/theme';
+import { lightColours, themeStylesOf } from '@/theme';
 
 import { generateData, bookingDetail } from '../../server/data';
 import { searchBookings } from '../../server/search';
@@ -48,6 +48,7 @@ jest.mock('@/platform/DateTimeDialog', () => ({ DateTimeDialog: () => null }));
 // does not grow (icons) or whose growth is capped so that it still fits.
 
 const FONT_SCALE = 2;
+const { cardStyles, textStyleCommon } = themeStylesOf(lightColours);
 /** A line of text is about this many times its font size high. */
 const LINE = 1.2;
 

@@ -1,5 +1,6 @@
 import { ApiError } from './ApiError';
 import { HTTP } from './HTTP';
+import { requestCache } from './requestCache';
 
 export type RequestData = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
@@ -60,6 +61,16 @@ export class RedirectRefused extends Error {
   }
 }
 
+/**
+ * Whether a request failed without any reply: no network, a refused connection, a name that does not
+ * resolve, the time limit, or a redirect (whose reply is not read).
+ */
+export function gotNoReply(error: unknown): boolean {
+  if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
+  // fetch fails with a TypeError when nothing answers; it may come from another realm than the app's.
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -93,7 +104,7 @@ export class Api {
     isAuth: boolean,
   ): Promise<unknown> {
     // A redirect would carry the password or the token to a host the user never confirmed.
-    const options: RequestInit = { method, redirect: 'error' };
+    const options: RequestInit = { method, redirect: 'error', cache: requestCache };
     if (data) options.body = isAuth ? formEncode(data) : JSON.stringify(data);
     options.headers = isAuth ? Api.authHeader() : Api.header(token);
 

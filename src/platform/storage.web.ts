@@ -40,14 +40,39 @@ async function read<T>(id: string): Promise<T | undefined> {
   return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(id)) as Promise<T | undefined>;
 }
 
+/**
+ * Resolves once the transaction is committed: only then does another tab, which may read the record
+ * the moment it is told of a change, find it there.
+ */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 async function write(id: string, value: unknown): Promise<void> {
   const db = await database();
-  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, id));
+  const transaction = db.transaction(STORE, 'readwrite');
+  transaction.objectStore(STORE).put(value, id);
+  await committed(transaction);
 }
 
 async function remove(id: string): Promise<void> {
   const db = await database();
-  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(id));
+  const transaction = db.transaction(STORE, 'readwrite');
+  transaction.objectStore(STORE).delete(id);
+  await committed(transaction);
+}
+
+// Writes land in the order they were asked for: a newer record is never overwritten by an older one
+// whose sealing happened to take longer.
+let writes: Promise<unknown> = Promise.resolve();
+function inOrder(work: () => Promise<void>): Promise<void> {
+  const next = writes.then(work, work);
+  writes = next.catch(() => undefined);
+  return next;
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;
@@ -85,13 +110,16 @@ export const persistStorage: PersistStorage = {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);
   },
-  async setItem(id, value) {
-    const key = await recordKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await write('record:' + id, { iv, data } satisfies Sealed);
+  setItem(id, value) {
+    return inOrder(async () => {
+      const key = await recordKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(value);
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
+      await write('record:' + id, { iv, data } satisfies Sealed);
+    });
   },
-  async removeItem(id) {
-    await remove('record:' + id);
+  removeItem(id) {
+    return inOrder(() => remove('record:' + id));
   },
 };

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { naviHeader, naviHeaderWithButton, useStackOptions } from './navigationOptions';
+import { useNavigationLook, useStackOptions } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { LOGIN_TITLE, type RootStackParamList } from './routes';
 import {
@@ -42,6 +42,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
+  const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
   const stackOptions = useStackOptions();
 
   // The login screen as the login stack's first route: it moves on with the navigator.
@@ -78,6 +79,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}

@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { tabBarStyle, useTabOptions } from './navigationOptions';
+import { useNavigationLook, useTabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -13,6 +13,7 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
+  const { tabBarStyle } = useNavigationLook();
   const tabOptions = useTabOptions();
   return (
     <Tab.Navigator

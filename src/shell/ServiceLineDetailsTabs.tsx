@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabBarStyle, useTabOptions } from './navigationOptions';
+import { useNavigationLook, useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -16,6 +16,7 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 /** The tabs of one service line; every tab gets the line's id. */
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
+  const { tabBarStyle } = useNavigationLook();
   const tabOptions = useTabOptions();
   return (
     <Tab.Navigator

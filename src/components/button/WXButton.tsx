@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UNDERLAY_COLOR, WX_BLUE, DEFAULT_WHITE, baseColours } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export type WXButtonProps = {
   /** Always shown in upper case. */
@@ -16,32 +16,34 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
   const caption = title.toUpperCase();
   // The small button sits in a screen's header, whose height is fixed: its caption grows only so far.
   const maxScale = type === 'small' ? SMALL_CAPTION_MAX_SCALE : undefined;
+  const colours = useColours();
+  const { accentPressed } = useTheme();
   if (disabled) {
     // No touchable at all, so no ripple and no press; same box, so the layout stays put.
     return (
       <View
-        style={[styles.button, width, styles.disabled]}
+        style={[styles.button, width, styles.disabled, colours.disabled]}
         accessible
         accessibilityRole="button"
         accessibilityLabel={title}
         aria-disabled
       >
-        <Text style={[styles.caption, styles.disabledCaption]} maxFontSizeMultiplier={maxScale}>
+        <Text style={[styles.caption, colours.disabledCaption]} maxFontSizeMultiplier={maxScale}>
           {caption}
         </Text>
       </View>
     );
   }
   return (
-    <View style={[styles.button, width, styles.enabled]}>
+    <View style={[styles.button, width, colours.enabled]}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: baseColours.rippleBlue, borderless: false }}
+        android_ripple={{ color: accentPressed, borderless: false }}
         accessibilityRole="button"
         accessibilityLabel={title}
-        style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && colours.pressed]}
       >
-        <Text style={[styles.caption, styles.enabledCaption]} maxFontSizeMultiplier={maxScale}>
+        <Text style={[styles.caption, colours.enabledCaption]} maxFontSizeMultiplier={maxScale}>
           {caption}
         </Text>
       </Pressable>
@@ -62,16 +64,21 @@ const styles = StyleSheet.create({
   },
   regular: { width: 250 },
   small: { width: 80 },
-  enabled: { backgroundColor: WX_BLUE },
   disabled: {
-    backgroundColor: UNDERLAY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     padding: CAPTION_PADDING,
   },
   touch: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: CAPTION_PADDING },
-  pressed: { backgroundColor: baseColours.rippleBlue },
   caption: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  enabledCaption: { color: DEFAULT_WHITE },
-  disabledCaption: { color: baseColours.darkGrey },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    enabled: { backgroundColor: c.accentGround },
+    disabled: { backgroundColor: c.disabledGround },
+    pressed: { backgroundColor: c.accentPressed },
+    enabledCaption: { color: c.onAccent },
+    disabledCaption: { color: c.quietText },
+  }),
+);

@@ -15,9 +15,10 @@ import {
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
-import { textStyleCommon } from '@/theme';
+import { useTheme, useThemeStyles } from '@/theme';
 
 import { boundMarkup } from './boundMarkup';
+import { boundMarkupNumbers } from './boundMarkupNumbers';
 import { HtmlEngineContext, type HtmlEngineState } from './htmlEngineContext';
 import type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';
 import { ignoredDomTags } from './ignoredDomTags';
@@ -38,7 +39,8 @@ const customHTMLElementModels = {
 
 // The renderer draws an element it has no model for as nothing, its text included. Browsers draw such an
 // element (Word's <o:p>, <font>, a made-up tag) as inline text, and so does the app. The document's own
-// <html> is unwrapped by the renderer itself.
+// <html> is unwrapped by the renderer itself. Each element is seen here as the renderer's parser builds
+// it, before anything is drawn of it: its numbers are bounded then.
 const knownTags = new Set([
   ...Object.keys(defaultHTMLElementModels),
   ...Object.keys(customHTMLElementModels),
@@ -47,14 +49,15 @@ const knownTags = new Set([
 const domVisitors: DomVisitorCallbacks = {
   onElement(element: Element) {
     if (!knownTags.has(element.name)) element.name = 'span';
+    boundMarkupNumbers(element.attribs);
   },
 };
 
-// Notes are written with many fonts the phone does not have; the app's own font is used instead.
-const ignoredStyles: CSSPropertyNameList = ['fontFamily'];
+// Notes are written with many fonts the phone does not have; the app's own font is used instead. On the
+// dark ground their own text and ground colours (black text, mostly) go too, so the text stays readable.
+const fontOnly: CSSPropertyNameList = ['fontFamily'];
+const fontAndColours: CSSPropertyNameList = ['fontFamily', 'color', 'backgroundColor'];
 const defaultTextProps: TextProps = { selectable: true };
-const textStyle = StyleSheet.flatten(textStyleCommon.detailText);
-const baseStyle: MixedStyleDeclaration = { color: textStyle?.color, fontSize: textStyle?.fontSize };
 const ignoreLinkPress = () => undefined;
 
 const renderers: CustomTagRendererRecord = { img: MarkupImage };
@@ -116,12 +119,25 @@ export default function HtmlEngine({
     [onLinkPress],
   );
   const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+  const colours = useTheme();
+  const { textStyleCommon } = useThemeStyles();
+  // The engine is built anew only when the scheme changes.
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => {
+    const text = StyleSheet.flatten(textStyleCommon.detailText);
+    return { color: text?.color, fontSize: text?.fontSize };
+  }, [textStyleCommon]);
+  const tagsStyles = useMemo(
+    () => ({ a: { color: colours.link, textDecorationColor: colours.link } }),
+    [colours.link],
+  );
+  const ignoredStyles = colours.notesOwnColours ? fontOnly : fontAndColours;
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
       ignoredDomTags={ignoredDomTags}
       ignoredStyles={ignoredStyles}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       domVisitors={domVisitors}
     >
       <RenderHTMLConfigProvider

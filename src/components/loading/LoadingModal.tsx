@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useModalAnimation } from '@/platform/useModalAnimation';
-import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
 
@@ -20,6 +20,9 @@ const ignoreBackKey = () => {};
 export function LoadingModal({ visible }: LoadingModalProps) {
   const shown = visible === true;
   const animationType = useModalAnimation(shown, 'fade');
+  const { accent } = useTheme();
+  const { modal } = useThemeStyles();
+  const layer = useLayer();
 
   useLoadingAnnouncement(shown);
 
@@ -32,11 +35,11 @@ export function LoadingModal({ visible }: LoadingModalProps) {
       onRequestClose={ignoreBackKey}
       {...loadingLayerProps}
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, layer]}>
         <View style={modal.loadingModal}>
           <ActivityIndicator
             size={Platform.OS === 'android' ? 50 : 'large'}
-            color={WX_BLUE}
+            color={accent}
             accessibilityLabel={LABEL}
           />
         </View>
@@ -48,8 +51,9 @@ export function LoadingModal({ visible }: LoadingModalProps) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: OVERLAY_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+const useLayer = themedStyles((c) => StyleSheet.create({ layer: { backgroundColor: c.overlay } }).layer);

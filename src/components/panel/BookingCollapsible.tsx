@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/useReducedMotion';
-import { cardStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { BookingPanelTop, type BookingPanelStyle } from './BookingPanelTop';
 
@@ -27,6 +27,7 @@ export const BookingCollapsible = memo(function BookingCollapsible({
   panelStyle,
   children,
 }: BookingCollapsibleProps) {
+  const { cardStyles } = useThemeStyles();
   const [collapsed, setCollapsed] = useState(true);
   const reducedMotion = useReducedMotion();
   const toggle = useCallback(() => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '@/platform/useReducedMotion';
-import { LABEL_RESTING_COLOR, TEXT_COLOR, baseColours, textStyleCommon } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { ResetButton } from './ResetButton';
 
@@ -58,6 +58,9 @@ export function FloatingTextInput({
   // The label grows with the system's text size; its places grow with it, so it never covers the text.
   const { fontScale } = useWindowDimensions();
   const scale = Math.max(1, fontScale);
+  const colours = useTheme();
+  const themed = useColours();
+  const { textStyleCommon } = useThemeStyles();
 
   useEffect(() => {
     // With less motion asked for, the label takes its new place at once (also when the setting comes
@@ -79,7 +82,7 @@ export function FloatingTextInput({
   const labelStyle = {
     top: float.interpolate({ inputRange: [0, 1], outputRange: [RESTING_TOP * scale, 0] }),
     fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [18, 14] }),
-    color: float.interpolate({ inputRange: [0, 1], outputRange: [LABEL_RESTING_COLOR, TEXT_COLOR] }),
+    color: float.interpolate({ inputRange: [0, 1], outputRange: [colours.labelResting, colours.text] }),
   };
 
   // These go to the input as given; the owner's own focus and blur handlers are replaced below.
@@ -93,7 +96,7 @@ export function FloatingTextInput({
   };
 
   return (
-    <View style={[styles.outer, { paddingTop: LABEL_ROOM * scale }]}>
+    <View style={[styles.outer, themed.outer, { paddingTop: LABEL_ROOM * scale }]}>
       {/* With an input, the input itself carries the label for screen readers. */}
       <Animated.Text style={[styles.label, labelStyle]} aria-hidden={editable}>
         {label}
@@ -102,7 +105,7 @@ export function FloatingTextInput({
         {editable ? (
           <TextInput
             {...passed}
-            style={[styles.input, style]}
+            style={[styles.input, themed.input, style]}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             clearButtonMode="always"
@@ -126,7 +129,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: baseColours.darkGrey,
   },
   // As wide as the field, so a label in large text keeps to one line as long as it can.
   label: { position: 'absolute', left: 0, right: 0 },
@@ -134,3 +136,10 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   readOnly: { flex: 1, minHeight: 30, marginTop: 6, justifyContent: 'center' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    outer: { borderBottomColor: c.line },
+    input: { color: c.text },
+  }),
+);

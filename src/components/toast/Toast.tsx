@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '@/platform/useReducedMotion';
-import { DEFAULT_WHITE, TRANSP_BACKGROUND } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export type ToastProps = {
   message: string;
@@ -30,6 +30,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function Toast({ message, position = 'center', height = 50 }: ToastProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const colours = useColours();
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reducedMotion = useReducedMotion();
@@ -70,13 +71,13 @@ export function Toast({ message, position = 'center', height = 50 }: ToastProps)
     <Animated.View
       onLayout={onLayout}
       // At least `height` high: a message in large text grows the box.
-      style={[styles.box, { minHeight: height, opacity }, place]}
+      style={[styles.box, colours.box, { minHeight: height, opacity }, place]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, colours.message]}>{message}</Text>
     </Animated.View>
   );
 }
@@ -90,9 +91,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: TRANSP_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: DEFAULT_WHITE, fontSize: 14, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    box: { backgroundColor: c.toast },
+    message: { color: c.onAccent },
+  }),
+);

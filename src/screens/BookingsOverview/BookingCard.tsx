@@ -7,7 +7,7 @@ import { WXTouchable } from '@/components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '@/domain/booking';
 import { displayText, getDisplayDate } from '@/domain/format';
 import type { Booking, PaxMap, SearchRequestBody } from '@/domain/types';
-import { cardStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '@/theme';
+import { themedStyles, themeStylesOf, useThemeStyles } from '@/theme';
 
 import { CardKeys } from './CardKeys';
 
@@ -31,6 +31,8 @@ export const BookingCard = memo(function BookingCard({
   serviceIcon,
   onOpen,
 }: BookingCardProps) {
+  const { commonStyles, textStyleCommon } = useThemeStyles();
+  const card = useCard();
   const details = booking.details;
   const title = displayText(details?.bookingName);
   const paxIds = getBookingPaxIds(booking);
@@ -39,7 +41,7 @@ export const BookingCard = memo(function BookingCard({
     <CardKeys onEnter={open}>
       <WXTouchable
         onPress={open}
-        style={[commonStyles.card, styles.card]}
+        style={[commonStyles.card, card]}
         accessibilityRole="link"
         accessibilityLabel={title}
       >
@@ -69,14 +71,16 @@ export const BookingCard = memo(function BookingCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    ...cardStyles.container,
-    backgroundColor: DEFAULT_WHITE,
-    paddingBottom: 0,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 1.5,
-  },
-});
+const useCard = themedStyles(
+  (c) =>
+    StyleSheet.create({
+      card: {
+        ...themeStylesOf(c).cardStyles.container,
+        paddingBottom: 0,
+        shadowColor: c.shadow,
+        shadowOffset: { width: 0, height: 1 },
+        shadowOpacity: 0.2,
+        shadowRadius: 1.5,
+      },
+    }).card,
+);

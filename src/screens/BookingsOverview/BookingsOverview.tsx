@@ -12,7 +12,7 @@ import { WXIcon } from '@/components/icon';
 import { Toast } from '@/components/toast';
 import { getDateFormat } from '@/domain/format';
 import type { Booking } from '@/domain/types';
-import { baseColours, commonStyles, ICON_LARGE } from '@/theme';
+import { ICON_LARGE, themedStyles, useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 import { BookingCard } from './BookingCard';
@@ -25,9 +25,11 @@ const FIRST_CARDS = 10;
  */
 const WINDOW_SCREENS = 5;
 
-// Made once and shared by every card.
-const paxIcon = <WXIcon name="person" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
-const serviceIcon = <WXIcon name="list" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
+// Made once for each scheme and shared by every card; as strong as the card's text beside them.
+const useCardIcons = themedStyles((c) => ({
+  paxIcon: <WXIcon name="person" size={ICON_LARGE} color={c.cardIcon} />,
+  serviceIcon: <WXIcon name="list" size={ICON_LARGE} color={c.cardIcon} />,
+}));
 
 const keyOf = (booking: Booking) => String(booking.bookingId);
 
@@ -40,6 +42,8 @@ export function BookingsOverview() {
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
   const emptyReply = useAppSelector((state) => state.messages.emptyReply);
   const serverMessage = useAppSelector(selectServerMessage);
+  const { paxIcon, serviceIcon } = useCardIcons();
+  const { commonStyles } = useThemeStyles();
 
   // The list opens only with results; one that opens without (the browser's Forward after the results were
   // dropped) goes back to the form.
@@ -76,7 +80,7 @@ export function BookingsOverview() {
         onOpen={openBooking}
       />
     ),
-    [pax, searchParams, dateFormat, openBooking],
+    [pax, searchParams, dateFormat, openBooking, paxIcon, serviceIcon],
   );
 
   const message = emptyReply ? WXLanguage.messages.noBookingDetails : serverMessage;

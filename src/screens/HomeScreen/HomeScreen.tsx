@@ -9,7 +9,7 @@ import { signOut } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
 import { WXButton } from '@/components/button';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 import { images } from '@/img/images';
 import { trace } from '@/trace';
 
@@ -26,6 +26,10 @@ export function HomeScreen() {
   const system = useAppSelector(selectActiveEndpoint);
   const codeTablesLoaded = useAppSelector(selectCodeTablesLoaded);
 
+  const colours = useTheme();
+  const themed = useColours();
+  const { textStyleCommon } = useThemeStyles();
+
   const logout = () => dispatch(signOut());
 
   const startSearch = () => {
@@ -40,8 +44,8 @@ export function HomeScreen() {
 
   return (
     // Scrolls when large text or a low window leaves too little room; the version then follows the buttons.
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
+    <ScrollView style={[styles.screen, themed.screen]} contentContainerStyle={styles.content}>
+      <StatusBar style={colours.statusBar} />
       <Image
         source={images.home}
         style={styles.picture}
@@ -51,10 +55,10 @@ export function HomeScreen() {
       <Text style={textStyleCommon.titleText} accessibilityRole="header">
         Welcome to Wanderix Mobile
       </Text>
-      <Text style={styles.text}>... it&apos;s in your hand!</Text>
+      <Text style={[styles.text, themed.text]}>... it&apos;s in your hand!</Text>
       <View style={styles.block}>
-        <Text style={styles.text}>System: {system?.name ?? ''}</Text>
-        <Text style={styles.text}>Logged in as: {user ?? ''}</Text>
+        <Text style={[styles.text, themed.text]}>System: {system?.name ?? ''}</Text>
+        <Text style={[styles.text, themed.text]}>Logged in as: {user ?? ''}</Text>
       </View>
       <View style={styles.search}>
         <WXButton title="Start a new search" onPress={startSearch} />
@@ -62,7 +66,7 @@ export function HomeScreen() {
       <View style={styles.logout}>
         <WXButton title="Logout" onPress={logout} />
       </View>
-      <Text style={styles.version}>v{version}</Text>
+      <Text style={[styles.version, themed.version]}>v{version}</Text>
     </ScrollView>
   );
 }
@@ -71,12 +75,20 @@ export function HomeScreen() {
 const VERSION_ROOM = 36;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: VERSION_ROOM },
   picture: { width: 70, height: 70 },
-  text: { color: TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
   block: { marginTop: 12 },
   search: { marginTop: 12 },
   logout: { marginVertical: 20 },
-  version: { position: 'absolute', left: 15, bottom: 15, color: SUBTEXT_COLOR, fontSize: 14 },
+  version: { position: 'absolute', left: 15, bottom: 15, fontSize: 14 },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { backgroundColor: c.background },
+    text: { color: c.text },
+    version: { color: c.subtext },
+  }),
+);
