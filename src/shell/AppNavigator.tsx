@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { documentTitle, useNavigationLook } from './navigationOptions';
+import { documentTitle, useNavigationLook, useStackOptions } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { SCREEN_TITLES, type RootStackParamList } from './routes';
 import {
@@ -43,6 +43,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
   const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
+  const stackOptions = useStackOptions();
 
   // The login screen as the login stack's first route: it moves on with the navigator.
   const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
@@ -85,7 +86,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
       onStateChange={onStateChange}
     >
       {loggedIn ? (
-        <Stack.Navigator key="in" initialRouteName="Home">
+        <Stack.Navigator key="in" initialRouteName="Home" screenOptions={stackOptions}>
           <Stack.Screen
             name="Home"
             component={HomeScreen}
@@ -123,7 +124,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
           />
         </Stack.Navigator>
       ) : (
-        <Stack.Navigator key="out" initialRouteName="SignIn">
+        <Stack.Navigator key="out" initialRouteName="SignIn" screenOptions={stackOptions}>
           <Stack.Screen name="SignIn" options={{ title: SCREEN_TITLES.SignIn, headerShown: false }}>
             {signInRoute}
           </Stack.Screen>

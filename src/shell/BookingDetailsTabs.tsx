@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { tabOptions, useNavigationLook } from './navigationOptions';
+import { tabTitleOptions, useNavigationLook, useTabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -14,28 +14,33 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
   const { tabBarStyle } = useNavigationLook();
+  const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
+    <Tab.Navigator
+      initialRouteName="DetailsTab"
+      backBehavior={tabBackBehavior}
+      screenOptions={{ ...tabBarStyle, ...tabOptions }}
+    >
       <Tab.Screen
         name="DetailsTab"
         component={DetailScreen}
-        options={tabOptions('DetailsTab', 'BookingDetail')}
+        options={tabTitleOptions('DetailsTab', 'BookingDetail')}
       />
       <Tab.Screen
         name="ItineraryTab"
         component={ItineraryScreen}
-        options={tabOptions('ItineraryTab', 'BookingDetail')}
+        options={tabTitleOptions('ItineraryTab', 'BookingDetail')}
       />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={tabOptions('PaxTab', 'BookingDetail')}
+        options={tabTitleOptions('PaxTab', 'BookingDetail')}
         initialParams={{ serviceLineId: null }}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={tabOptions('NotesTab', 'BookingDetail')}
+        options={tabTitleOptions('NotesTab', 'BookingDetail')}
         initialParams={{ serviceLineId: null }}
       />
     </Tab.Navigator>

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabOptions, useNavigationLook } from './navigationOptions';
+import { tabTitleOptions, useNavigationLook, useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { tabBackBehavior } from './webNavigation';
 
@@ -17,24 +17,29 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
   const { tabBarStyle } = useNavigationLook();
+  const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
+    <Tab.Navigator
+      initialRouteName="DetailsTab"
+      backBehavior={tabBackBehavior}
+      screenOptions={{ ...tabBarStyle, ...tabOptions }}
+    >
       <Tab.Screen
         name="DetailsTab"
         component={ServiceDetailScreen}
-        options={{ ...tabBarStyle, ...tabOptions('DetailsTab', 'ServiceLineDetail') }}
+        options={tabTitleOptions('DetailsTab', 'ServiceLineDetail')}
         initialParams={params}
       />
       <Tab.Screen
         name="PaxTab"
         component={PaxScreen}
-        options={{ ...tabBarStyle, ...tabOptions('PaxTab', 'ServiceLineDetail') }}
+        options={tabTitleOptions('PaxTab', 'ServiceLineDetail')}
         initialParams={params}
       />
       <Tab.Screen
         name="NotesTab"
         component={NotesScreen}
-        options={{ ...tabBarStyle, ...tabOptions('NotesTab', 'ServiceLineDetail') }}
+        options={tabTitleOptions('NotesTab', 'ServiceLineDetail')}
         initialParams={params}
       />
     </Tab.Navigator>

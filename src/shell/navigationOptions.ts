@@ -1,7 +1,10 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { DarkTheme, DefaultTheme, type DocumentTitleOptions, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { LARGE_BOLD_TEXT, themedStyles, type ThemeColours } from '@/theme';
 
 import { TAB_LABELS, tabTitle } from './routes';
@@ -22,6 +25,8 @@ function navigationTheme(c: ThemeColours): Theme {
   };
 }
 
+const TAB_LABEL_SIZE = 12;
+
 function navigationLook(c: ThemeColours) {
   /** Header in the app's colour with a white, bold title and a white back arrow. */
   const naviHeader: NativeStackNavigationOptions = {
@@ -33,7 +38,7 @@ function navigationLook(c: ThemeColours) {
   /** The same settings; the search screen adds its own right-hand button. */
   const naviHeaderWithButton: NativeStackNavigationOptions = { ...naviHeader };
   const tabBarStyle: MaterialTopTabNavigationOptions = {
-    tabBarLabelStyle: { fontSize: 12 },
+    tabBarLabelStyle: { fontSize: TAB_LABEL_SIZE },
     // The labels of the tabs not shown stay readable (the default half-transparent text is 3.3:1).
     tabBarActiveTintColor: c.text,
     tabBarInactiveTintColor: c.quietText,
@@ -45,7 +50,7 @@ function navigationLook(c: ThemeColours) {
 export const useNavigationLook = themedStyles(navigationLook);
 
 /** A tab's label and its own title, which names the page in the browser while the tab is shown. */
-export function tabOptions(
+export function tabTitleOptions(
   tab: keyof typeof TAB_LABELS,
   screen: Parameters<typeof tabTitle>[1],
 ): MaterialTopTabNavigationOptions {
@@ -59,3 +64,33 @@ export function tabOptions(
 export const documentTitle: DocumentTitleOptions = {
   formatter: (options) => options?.title ?? 'Wanderix Mobile Operations',
 };
+
+/**
+ * The most the tab labels grow with the system's text size: four labels still fit side by side on a
+ * phone's width. (The label is the library's own text, so the cap is on its size.)
+ */
+const TAB_LABEL_MAX_SCALE = 1.3;
+
+/**
+ * What the tabs of a tab bar take over `tabBarStyle`: the labels' growth capped, and the pager changing
+ * tabs at once, without sliding, while the system asks for less motion.
+ */
+export function useTabOptions(): MaterialTopTabNavigationOptions {
+  const { fontScale } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const capped =
+    fontScale > TAB_LABEL_MAX_SCALE ? (TAB_LABEL_SIZE * TAB_LABEL_MAX_SCALE) / fontScale : TAB_LABEL_SIZE;
+  return useMemo(
+    () => ({
+      tabBarLabelStyle: { fontSize: capped },
+      animationEnabled: !reducedMotion,
+    }),
+    [capped, reducedMotion],
+  );
+}
+
+/** The stack's own options: screens come and go without their slide while the system asks for less motion. */
+export function useStackOptions(): NativeStackNavigationOptions {
+  const reducedMotion = useReducedMotion();
+  return useMemo(() => ({ animation: reducedMotion ? 'none' : 'default' }), [reducedMotion]);
+}
