@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { addSystem, backArrow, demoUrl, logIn, openApp } from './helpers';
+import { addSystem, backArrow, demoUrl, escaped, logIn, openApp } from './helpers';
 import { bookingCard, openSearch } from './searchHelpers';
 
 // The app at the narrowest width a page must serve without scrolling sideways (320 CSS pixels), and a
@@ -97,6 +97,9 @@ async function expectReflow(page: Page, screen: string, controls: Locator[]) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A field that opens a pick list or a dialog: named by its label, then the value it shows. */
+const field = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) });
 
 for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
   test.describe(`at ${name}`, () => {
@@ -147,18 +150,18 @@ for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
       await expectReflow(page, 'search, service date', [
         tab(page, 'Service Date'),
         tab(page, 'Travel Date'),
-        button(page, 'Date From'),
-        button(page, 'Date To'),
+        field(page, 'Date From'),
+        field(page, 'Date To'),
         page.getByLabel('Booking Name', { exact: true }),
         page.getByLabel('Passenger Forename', { exact: true }),
-        button(page, 'Booking Agent'),
-        button(page, 'Supplier'),
+        field(page, 'Booking Agent'),
+        field(page, 'Supplier'),
         page.getByRole('checkbox', { name: 'All' }),
         button(page, 'Pickup & dropoff'),
-        button(page, 'Dropoff Time to'),
+        field(page, 'Dropoff Time to'),
         button(page, 'Search'),
       ]);
-      await button(page, 'Location').click();
+      await field(page, 'Location').click();
       const list = page.getByRole('dialog', { name: 'Select location' });
       await expectReflow(page, 'pick list', [
         list.getByRole('button', { name: 'Cancel' }),
@@ -166,7 +169,7 @@ for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
         list.getByRole('radio').first(),
       ]);
       await list.getByRole('radio').first().click();
-      await button(page, 'Location').click();
+      await field(page, 'Location').click();
       await expectReflow(page, 'pick list with a choice', [
         list.getByRole('button', { name: 'Cancel' }),
         list.getByRole('button', { name: 'Clear' }),
@@ -178,7 +181,7 @@ for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
       await tab(page, 'Travel Date').click();
       await expectReflow(page, 'search, travel date', [
         page.getByLabel('Booking Reference', { exact: true }),
-        button(page, 'Consultant'),
+        field(page, 'Consultant'),
         tab(page, 'Group Book Only'),
         page.getByRole('checkbox', { name: 'All' }).last(),
         button(page, 'Search'),
@@ -271,7 +274,7 @@ test('with less motion asked for, a tab change, a floating label and a toast cha
 
   // A value copied with the keyboard: its toast is there at once, fully drawn.
   await tab(page, 'Details').click();
-  const value = page.getByRole('button', { name: /^Booking Name: .*, long press to copy$/ });
+  const value = page.getByRole('button', { name: /^Booking Name / });
   await value.focus();
   await page.keyboard.press('Enter');
   const toast = page.getByRole('alert').filter({ hasText: 'Text copied to clipboard' });
