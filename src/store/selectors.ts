@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { codeTablesLoaded } from '@/domain/codeTables';
+import type { SavedScope } from '@/domain/savedCopies';
 
 import type { RootState } from './rootReducer';
 
@@ -32,3 +33,11 @@ export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(sta
 
 /** Signed in: logged in with the code tables in, which is when the app shows more than the login. */
 export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);
+
+/** Whose saved bookings the current login reads and keeps: none without a user on an active system. */
+export function selectSavedScope(state: RootState): SavedScope | null {
+  const system = selectActiveEndpoint(state);
+  const user = state.auth.user.username;
+  if (!state.auth.isLoggedIn || !system || !user) return null;
+  return { system: system.name, url: system.url, user };
+}

@@ -29,6 +29,7 @@ import {
 import { loginSessionMiddleware } from './loginSession';
 import { persistConfigFor, PERSIST_VERSION } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
+import { savedErasureMiddleware } from './savedErasure';
 import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
@@ -101,6 +102,7 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
         loginSessionMiddleware,
         releaseOnDeliberateChange,
         flushLoginAndSystems,
+        savedErasureMiddleware,
       ),
   });
   const appPersistor = persistStore(appStore, null, () => {
