@@ -53,6 +53,8 @@ export const TINT_COLOR = 'rgba(204,204,204,0.4)';
 
 // Further tones of single controls
 export const LOGIN_BACKGROUND = '#181C21';
+/** Behind a notice that what is shown is not fresh from the server. */
+export const NOTICE_BACKGROUND = '#FFF4CE';
 export const OVERLAY_BACKGROUND = 'rgba(0,0,0,0.7)';
 export const LABEL_RESTING_COLOR = '#353B54';
 

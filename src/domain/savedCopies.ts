@@ -4,7 +4,7 @@
  * the sealed storage that holds them is the platform's.
  */
 import { getBookingPaxIds } from './booking';
-import { BookingDetails, ServiceLineDetails } from './constants';
+import { BookingDetails, INISettings, ServiceLineDetails } from './constants';
 import { getDateTimeFormat, getDisplayDateTime } from './format';
 import { isRecord } from './guards';
 import type { Booking, CodeEntry, CodeTables, DetailReply, Maybe, PaxMap } from './types';
@@ -36,6 +36,8 @@ export type SavedEntry = {
   /** The length of the stored reply. */
   bytes: number;
   card: SavedCard;
+  /** The system's date and time pattern setting when it was saved, for a list shown before the login. */
+  settings: CodeEntry[];
 };
 
 /** What is kept of one opened booking: the reply as checked, and the code-table entries it shows. */
@@ -125,7 +127,12 @@ export function erasedBy(erasure: SavedErasure, entry: SavedEntry): boolean {
   }
 }
 
-/** "Saved 03/01/2027 11:40": when a copy came, in the system's date and time pattern. */
+/** The settings that say how a saved copy's time reads: the system's date and time pattern. */
+export function stampSettingsOf(settings: Maybe<readonly CodeEntry[]>): CodeEntry[] {
+  return (settings ?? []).filter((entry) => entry?.code === INISettings.DateTimeFormat);
+}
+
+/** "03/01/2027 11:40": when a copy came, in the system's date and time pattern. */
 export function savedStamp(savedAt: string, settings: Maybe<readonly CodeEntry[]>): string {
   return getDisplayDateTime(savedAt, getDateTimeFormat(settings));
 }

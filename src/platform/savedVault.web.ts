@@ -1,5 +1,5 @@
-import { changeValues, isSealed, readValue, seal, unseal, valuesWithPrefix } from './sealedDatabase';
 import type { SavedVault } from './savedVaultTypes';
+import { changeValues, isSealed, readValue, seal, unseal, valuesWithPrefix } from './sealedDatabase';
 
 /** The browser keeps saved bookings in its sealed store, each copy's two texts sealed apart. */
 const ENTRY = 'saved-entry:';

@@ -16,6 +16,7 @@ import {
   BookingDetailsTabs,
   BookingsOverview,
   HomeScreen,
+  SavedBookings,
   SearchScreen,
   ServiceLineDetailsTabs,
   SystemsScreen,
@@ -33,6 +34,27 @@ export type AppNavigatorProps = {
   /** What was typed into the login form, which the login route shows. */
   draft: LoginDraft;
 };
+
+/** The saved bookings and a booking's tabs: in both stacks (before the login is renewed, from copies). */
+const savedBookingScreens = (
+  <>
+    <Stack.Screen
+      name="SavedBookings"
+      component={SavedBookings}
+      options={{ ...naviHeader, title: 'Saved Bookings' }}
+    />
+    <Stack.Screen
+      name="BookingDetail"
+      component={BookingDetailsTabs}
+      options={{ ...naviHeader, title: 'Booking Details' }}
+    />
+    <Stack.Screen
+      name="ServiceLineDetail"
+      component={ServiceLineDetailsTabs}
+      options={{ ...naviHeader, title: 'Service Line Details' }}
+    />
+  </>
+);
 
 /** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
 export function AppNavigator({ opening, draft }: AppNavigatorProps) {
@@ -74,16 +96,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
             component={BookingsOverview}
             options={{ ...naviHeader, title: 'Search Result' }}
           />
-          <Stack.Screen
-            name="BookingDetail"
-            component={BookingDetailsTabs}
-            options={{ ...naviHeader, title: 'Booking Details' }}
-          />
-          <Stack.Screen
-            name="ServiceLineDetail"
-            component={ServiceLineDetailsTabs}
-            options={{ ...naviHeader, title: 'Service Line Details' }}
-          />
+          {savedBookingScreens}
           <Stack.Screen
             name="Systems"
             component={SystemsScreen}
@@ -106,6 +119,8 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
             options={{ ...naviHeader, title: 'Wanderix systems' }}
           />
           <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: 'New Wanderix system' }} />
+          {/* A kept login that waits for its renewal reads its saved bookings, and nothing else. */}
+          {savedBookingScreens}
         </Stack.Navigator>
       )}
     </NavigationContainer>

@@ -7,6 +7,7 @@ import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
 import { tabBarStyle } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
+import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
@@ -14,21 +15,23 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
-      <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
-      <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
-      <Tab.Screen
-        name="PaxTab"
-        component={PaxScreen}
-        options={{ tabBarLabel: 'Pax' }}
-        initialParams={{ serviceLineId: null }}
-      />
-      <Tab.Screen
-        name="NotesTab"
-        component={NotesScreen}
-        options={{ tabBarLabel: 'Notes' }}
-        initialParams={{ serviceLineId: null }}
-      />
-    </Tab.Navigator>
+    <SavedCopyFrame>
+      <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
+        <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
+        <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
+        <Tab.Screen
+          name="PaxTab"
+          component={PaxScreen}
+          options={{ tabBarLabel: 'Pax' }}
+          initialParams={{ serviceLineId: null }}
+        />
+        <Tab.Screen
+          name="NotesTab"
+          component={NotesScreen}
+          options={{ tabBarLabel: 'Notes' }}
+          initialParams={{ serviceLineId: null }}
+        />
+      </Tab.Navigator>
+    </SavedCopyFrame>
   );
 }

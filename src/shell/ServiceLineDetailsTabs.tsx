@@ -7,6 +7,7 @@ import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetail
 
 import { tabBarStyle } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
+import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<ServiceLineTabsParamList>();
@@ -17,25 +18,27 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
   return (
-    <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
-      <Tab.Screen
-        name="DetailsTab"
-        component={ServiceDetailScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
-        initialParams={params}
-      />
-      <Tab.Screen
-        name="PaxTab"
-        component={PaxScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
-        initialParams={params}
-      />
-      <Tab.Screen
-        name="NotesTab"
-        component={NotesScreen}
-        options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
-        initialParams={params}
-      />
-    </Tab.Navigator>
+    <SavedCopyFrame>
+      <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
+        <Tab.Screen
+          name="DetailsTab"
+          component={ServiceDetailScreen}
+          options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
+          initialParams={params}
+        />
+        <Tab.Screen
+          name="PaxTab"
+          component={PaxScreen}
+          options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
+          initialParams={params}
+        />
+        <Tab.Screen
+          name="NotesTab"
+          component={NotesScreen}
+          options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
+          initialParams={params}
+        />
+      </Tab.Navigator>
+    </SavedCopyFrame>
   );
 }

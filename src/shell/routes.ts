@@ -6,6 +6,7 @@ export type RootStackParamList = {
   Home: undefined;
   Search: { isDirty?: boolean } | undefined;
   Results: undefined;
+  SavedBookings: undefined;
   Systems: undefined;
   BookingDetail: { title?: string } | undefined;
   ServiceLineDetail: { serviceLineId: number; title?: string };

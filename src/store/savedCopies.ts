@@ -4,8 +4,8 @@
  * (savedCopies), the sealed storage the platform's, loaded on first use: nothing of it runs at start.
  * Every change runs one at a time, in the order asked, and tells the other pages of the app.
  */
-import type { SavedVault } from '@/platform/savedVaultTypes';
 import { announceSavedChange, onSavedChangeElsewhere } from '@/platform/savedChannel';
+import type { SavedVault } from '@/platform/savedVaultTypes';
 import { checkedDetailReply } from '@/domain/bookingReplies';
 import { isRecord } from '@/domain/guards';
 import {
@@ -14,6 +14,7 @@ import {
   planKeeping,
   savedCardOf,
   savedListOf,
+  stampSettingsOf,
   type SavedCopy,
   type SavedEntry,
   type SavedErasure,
@@ -70,7 +71,7 @@ function entryOf(id: string, text: string): SavedEntry | null {
     const value: unknown = JSON.parse(text);
     if (!isRecord(value) || !isScope(value.scope) || !isRecord(value.card)) return null;
     if (typeof value.bookingId !== 'number' || typeof value.savedAt !== 'string') return null;
-    if (typeof value.bytes !== 'number') return null;
+    if (typeof value.bytes !== 'number' || !Array.isArray(value.settings)) return null;
     return { ...(value as Omit<SavedEntry, 'id'>), id };
   } catch {
     return null;
@@ -115,6 +116,7 @@ export function keepSavedCopy(
       savedAt,
       bytes: byteLength(body),
       card: savedCardOf(reply),
+      settings: stampSettingsOf(codeTables.iniSettings),
     };
     const plan = planKeeping(await entriesIn(vault), incoming, Date.now());
     if (plan.keep) {

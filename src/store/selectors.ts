@@ -4,6 +4,7 @@ import { codeTablesLoaded } from '@/domain/codeTables';
 import type { SavedScope } from '@/domain/savedCopies';
 
 import type { RootState } from './rootReducer';
+import { WXLanguage } from './WXLanguage';
 
 export const selectBookings = (state: RootState) => state.bookingsData.bookings;
 
@@ -41,3 +42,9 @@ export function selectSavedScope(state: RootState): SavedScope | null {
   if (!state.auth.isLoggedIn || !system || !user) return null;
   return { system: system.name, url: system.url, user };
 }
+
+/** The toast of a list that opens bookings: an empty detail reply, or a server that failed. */
+export const selectDetailsToast = (state: RootState): string | null => {
+  if (state.messages.emptyReply) return WXLanguage.messages.noBookingDetails;
+  return state.messages.serverError ? WXLanguage.errorMessages.default : null;
+};

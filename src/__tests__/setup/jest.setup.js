@@ -10,3 +10,5 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: Constants };
 });
+// Saved bookings go to a vault in memory; the platforms' sealed vaults are tested on their own.
+jest.mock('@/platform/savedVault', () => require('./memoryVault'));

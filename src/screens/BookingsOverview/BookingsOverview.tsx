@@ -6,15 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearBookingsCache, getBookingDetails } from '@/api/bookings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSortedBookings } from '@/store/resultsOrder';
-import { WXLanguage } from '@/store/WXLanguage';
+import { selectDetailsToast } from '@/store/selectors';
+import { BookingCard } from '@/components/bookingCard';
 import { WXIcon } from '@/components/icon';
 import { Toast } from '@/components/toast';
 import { getDateFormat } from '@/domain/format';
 import type { Booking } from '@/domain/types';
 import { baseColours, commonStyles, ICON_LARGE } from '@/theme';
 import { trace } from '@/trace';
-
-import { BookingCard } from './BookingCard';
 
 const FIRST_CARDS = 10;
 /**
@@ -37,8 +36,7 @@ export function BookingsOverview() {
   const pax = useAppSelector((state) => state.bookingsData.pax);
   const searchParams = useAppSelector((state) => state.searchParams);
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
-  const emptyReply = useAppSelector((state) => state.messages.emptyReply);
-  const serverError = useAppSelector((state) => state.messages.serverError);
+  const message = useAppSelector(selectDetailsToast);
 
   // The list opens only with results; one that opens without (the browser's Forward after the results were
   // dropped) goes back to the form.
@@ -77,12 +75,6 @@ export function BookingsOverview() {
     ),
     [pax, searchParams, dateFormat, openBooking],
   );
-
-  const message = emptyReply
-    ? WXLanguage.messages.noBookingDetails
-    : serverError
-      ? WXLanguage.errorMessages.default
-      : null;
 
   return (
     <SafeAreaView style={commonStyles.full} edges={['bottom', 'left', 'right']}>

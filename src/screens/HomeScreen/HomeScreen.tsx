@@ -58,6 +58,9 @@ export function HomeScreen() {
       <View style={styles.search}>
         <WXButton title="Start a new search" onPress={startSearch} />
       </View>
+      <View style={styles.search}>
+        <WXButton title="Saved bookings" onPress={() => navigation.navigate('SavedBookings')} />
+      </View>
       <View style={styles.logout}>
         <WXButton title="Logout" onPress={logout} />
       </View>

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking } from '@/store/selectors';
 import { ServiceLineItem, type ServiceLineItemStyle } from '@/components/listItem';
 import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '@/domain/format';
@@ -34,7 +35,7 @@ function lineIdsOf(lines: readonly ServiceLine[]): number[] {
 export function ItineraryScreen() {
   const navigation = useNavigation<Navigation>();
   const booking = useAppSelector(selectCurrentBooking);
-  const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables.iniSettings));
+  const dateFormat = useAppSelector((state) => getDateFormat(selectBookingCodeTables(state).iniSettings));
   const serviceLines = booking?.serviceLines;
   const filteredServiceLineIds = booking?.filteredServiceLineIds;
   const lines = useMemo(

@@ -32,6 +32,7 @@ import {
 } from '@/theme';
 import { LOGO_ASPECT, images } from '@/img/images';
 
+import { SavedBookingsEntry } from './SavedBookingsEntry';
 import { useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
@@ -39,7 +40,7 @@ const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
 /** The screens the login screen leads to. */
-export type LoginRoute = 'ManageSystems' | 'AddSystem';
+export type LoginRoute = 'ManageSystems' | 'AddSystem' | 'SavedBookings';
 
 /** What is typed into the login form: in memory only, held by the caller so that it outlives the screen. */
 export type LoginDraft = {
@@ -148,6 +149,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
       <View style={styles.button}>
         <WXButton title="Let's go!" onPress={signInAsync} disabled={username === '' || password === ''} />
       </View>
+      <SavedBookingsEntry onOpen={() => onOpen('SavedBookings')} />
     </View>
   );
 

@@ -2,13 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
 import { SystemListItem } from '@/components/listItem';
-import { Swipeable } from '@/components/swipeable';
+import { DeleteAction, Swipeable } from '@/components/swipeable';
 import { WXTouchable } from '@/components/touchable';
 import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import { DEFAULT_WHITE } from '@/theme';
 
-import { DeleteAction } from './DeleteAction';
 import { useRowKeys } from './useRowKeys';
 
 export type SystemRowProps = {

@@ -1,0 +1,2 @@
+export { BookingCard } from './BookingCard';
+export type { BookingCardProps } from './BookingCard';
