@@ -1,10 +1,12 @@
 /**
  * The saved bookings on the device: keeping a copy, listing a login's copies, reading one, removing one
  * and erasing on the events that end what a copy belongs to. The keeping rules are the domain's
- * (savedCopies), the sealed storage the platform's, loaded on first use: nothing of it runs at start.
+ * (savedCopies), the sealed storage the platform's. The module loads on first use (loadSavedCopies):
+ * nothing of it runs at start.
  * Every change runs one at a time, in the order asked, and tells the other pages of the app.
  */
 import { announceSavedChange, onSavedChangeElsewhere } from '@/platform/savedChannel';
+import { savedVault } from '@/platform/savedVault';
 import type { SavedVault } from '@/platform/savedVaultTypes';
 import { checkedDetailReply } from '@/domain/bookingReplies';
 import { isRecord } from '@/domain/guards';
@@ -22,8 +24,6 @@ import {
 } from '@/domain/savedCopies';
 import type { CodeTables, DetailReply } from '@/domain/types';
 import { trace } from '@/trace';
-
-const loadVault = (): Promise<SavedVault> => import('@/platform/savedVault').then((m) => m.savedVault);
 
 const listeners = new Set<() => void>();
 
@@ -48,7 +48,7 @@ let queue: Promise<unknown> = Promise.resolve();
 function inTurn<T>(label: string, fallback: T, work: (vault: SavedVault) => Promise<T>): Promise<T> {
   const next = queue.then(async () => {
     try {
-      return await work(await loadVault());
+      return await work(savedVault);
     } catch (error) {
       trace.warn(
         `Saved bookings: ${label} failed: ${error instanceof Error ? error.message : String(error)}`,

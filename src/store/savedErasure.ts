@@ -1,28 +1,24 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
 
 import type { SavedErasure } from '@/domain/savedCopies';
 
 import { DELETE_ENDPOINT, RESET_STATUS, SET_ENDPOINT, SIGN_IN, SIGN_OUT } from './actionTypes';
+import { loadSavedCopies } from './loadSavedCopies';
 import type { RootState } from './rootReducer';
 import { selectSavedScope } from './selectors';
 
-/** How long after the start the age limit is first applied: the start itself reads nothing of them. */
-const AFTER_START_MS = 5_000;
-
-function erase(erasure: SavedErasure | null): void {
-  void import('./savedCopies').then((m) => m.eraseSavedCopies(erasure));
+function erase(erasure: SavedErasure): void {
+  void loadSavedCopies().then((m) => m.eraseSavedCopies(erasure));
 }
 
 /**
  * Saved bookings go with what they belong to, in the same step as the change that ends it: a login that
  * ends (logout, a refused renewal or login) erases its copies; a login takes the copies of the other
  * users of its system; a system deleted or given another URL (a "seturl" link, the form) takes its
- * copies. The age limit is applied a while after the start and with every one of these.
+ * copies. The age limit is applied with every one of these.
  */
 export const savedErasureMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
   const { type } = action as UnknownAction;
-  if (type === REHYDRATE) setTimeout(() => erase(null), AFTER_START_MS);
   const before = api.getState();
   const result = next(action);
   const after = api.getState();
