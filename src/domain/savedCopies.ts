@@ -31,8 +31,10 @@ export type SavedEntry = {
   id: string;
   scope: SavedScope;
   bookingId: number;
-  /** When the reply came, as an ISO 8601 text. */
+  /** When the reply came, as an ISO 8601 text (to the second). */
   savedAt: string;
+  /** When the copy was kept, in milliseconds: orders copies whose replies came in the same second. */
+  keptAt: number;
   /** The length of the stored reply. */
   bytes: number;
   card: SavedCard;
@@ -57,7 +59,8 @@ export function isExpired(entry: SavedEntry, now: number): boolean {
   return !(time > now - SAVED_MAX_AGE_DAYS * DAY_MS) || time > now + DAY_MS;
 }
 
-const newestFirst = (a: SavedEntry, b: SavedEntry) => savedTime(b) - savedTime(a);
+const newestFirst = (a: SavedEntry, b: SavedEntry) =>
+  savedTime(b) - savedTime(a) || (b.keptAt ?? 0) - (a.keptAt ?? 0);
 
 /** The copies of one login that may be shown, newest first. */
 export function savedListOf(entries: readonly SavedEntry[], scope: SavedScope, now: number): SavedEntry[] {

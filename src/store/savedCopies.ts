@@ -71,7 +71,8 @@ function entryOf(id: string, text: string): SavedEntry | null {
     const value: unknown = JSON.parse(text);
     if (!isRecord(value) || !isScope(value.scope) || !isRecord(value.card)) return null;
     if (typeof value.bookingId !== 'number' || typeof value.savedAt !== 'string') return null;
-    if (typeof value.bytes !== 'number' || !Array.isArray(value.settings)) return null;
+    if (typeof value.bytes !== 'number' || typeof value.keptAt !== 'number') return null;
+    if (!Array.isArray(value.settings)) return null;
     return { ...(value as Omit<SavedEntry, 'id'>), id };
   } catch {
     return null;
@@ -114,6 +115,7 @@ export function keepSavedCopy(
       scope,
       bookingId: reply.bookings[0].bookingId,
       savedAt,
+      keptAt: Date.now(),
       bytes: byteLength(body),
       card: savedCardOf(reply),
       settings: stampSettingsOf(codeTables.iniSettings),
