@@ -143,7 +143,10 @@ test('opened bookings are listed newest first and open without a network, with t
     expect(text.length).toBeGreaterThan(3);
     expect(stored).not.toContain(text);
   }
-  for (const surname of [...first.paxNames, ...second.paxNames]) expect(stored).not.toContain(surname);
+  // A name as a word of its own: the app's scripts in the worker's cache hold words like "Connection".
+  for (const surname of [...first.paxNames, ...second.paxNames]) {
+    expect(stored).not.toMatch(new RegExp(`\\b${surname.replace(/[^\w\s]/g, '\\$&')}\\b`));
+  }
 
   await context.setOffline(true);
   await cards.nth(1).click();
