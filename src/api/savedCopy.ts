@@ -6,6 +6,7 @@ import { keepSavedCopy, savedCopyOf } from '@/store/savedCopies';
 import { selectSavedScope } from '@/store/selectors';
 import type { AppThunk } from '@/store/store';
 import { whenIdle } from '@/platform/whenIdle';
+import { isRecord } from '@/domain/guards';
 import { codeTablesFor, type SavedCopy } from '@/domain/savedCopies';
 import type { DetailReply } from '@/domain/types';
 
@@ -23,7 +24,9 @@ const savedCopyOpened = (copy: SavedCopy, savedAt: string): SavedCopyOpenedActio
  * server that answered, even with an error, did reply.
  */
 export function gotNoReply(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RequestTimeout || error instanceof RedirectRefused;
+  if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
+  // By its name: a client may run in a realm of its own, whose TypeError is another class.
+  return error instanceof Error || isRecord(error) ? (error as Error).name === 'TypeError' : false;
 }
 
 /**
