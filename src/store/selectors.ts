@@ -36,12 +36,15 @@ export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(sta
 export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);
 
 /** Whose saved bookings the current login reads and keeps: none without a user on an active system. */
-export function selectSavedScope(state: RootState): SavedScope | null {
-  const system = selectActiveEndpoint(state);
-  const user = state.auth.user.username;
-  if (!state.auth.isLoggedIn || !system || !user) return null;
-  return { system: system.name, url: system.url, user };
-}
+export const selectSavedScope = createSelector(
+  [
+    (state: RootState) => state.auth.isLoggedIn,
+    selectActiveEndpoint,
+    (state: RootState) => state.auth.user.username,
+  ],
+  (isLoggedIn, system, user): SavedScope | null =>
+    isLoggedIn && system && user ? { system: system.name, url: system.url, user } : null,
+);
 
 /** The toast of a list that opens bookings: an empty detail reply, or a server that failed. */
 export const selectDetailsToast = (state: RootState): string | null => {
