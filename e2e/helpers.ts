@@ -177,3 +177,42 @@ export async function startDemoServer(
   });
   return { origin, stop: () => void started.kill('SIGTERM') };
 }
+
+/**
+ * Writes a stored record as the app keeps it (the slices as JSON texts, sealed with a key of the
+ * browser's own), before the app has run in this browser: the record that an older version left. It is
+ * written from a page of the app's origin that does not run the app, so nothing writes over it.
+ */
+export async function seedStoredRecord(
+  page: Page,
+  slices: StoredRecord & { version?: number },
+): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  const { version = 24, ...kept } = slices;
+  const record: Record<string, string> = {
+    _persist: JSON.stringify({ version, rehydrated: true }),
+  };
+  for (const [name, value] of Object.entries(kept)) record[name] = JSON.stringify(value);
+  await page.evaluate(async (text) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('wanderix-mobile-operations', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('records');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+    await new Promise<void>((resolve, reject) => {
+      const write = db.transaction('records', 'readwrite');
+      write.objectStore('records').put(key, 'record-key');
+      write.objectStore('records').put({ iv, data }, 'record:persist:root');
+      write.oncomplete = () => resolve();
+      write.onerror = () => reject(write.error);
+    });
+    db.close();
+  }, JSON.stringify(record));
+}

@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { TokenStore } from './auth';
 import { generateData, type DemoData } from './data';
 import { parseForm } from './form';
+import { hostGuard } from './hosts';
 import { resolveOptions, type DemoServerOptions } from './options';
 import { isAllowedOrigin } from './origin';
 import { adminRoutes } from './routes/admin';
@@ -46,8 +47,9 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /**
  * Sent with every reply, the web export's pages included: scripts only from this origin (no inline or
  * remote script, no eval), no plugins, no framing (so no page can overlay the login form), no sniffing of
- * types, and no address of the app passed on to the links it opens. The app's own requests may go to any
- * system the user sets up, so connect-src stays open to http and https.
+ * types, no address of the app passed on to the links it opens, and no handle on the app's window for a
+ * page of another origin that opened it or that it opens (which could send the window elsewhere). The
+ * app's own requests may go to any system the user sets up, so connect-src stays open to http and https.
  */
 export const SECURITY_HEADERS: Record<string, string> = {
   'Content-Security-Policy': [
@@ -69,12 +71,19 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 /**
+ * Replies that name no caching of their own (every one but the export's files) are kept by no cache:
+ * bookings, tokens and code tables never outlive the login in a browser's HTTP cache.
+ */
+const NO_STORE = 'no-store';
+
+/**
  * The demo back office: the five requests under the base path, and the web export at "/". What holds
- * for every reply (CORS, compression, security headers, injected faults, errors) is set up here; the
- * routes are plugins of their own, in routes/.
+ * for every reply (time limits, the Host check, CORS, compression, security headers, no-store, injected
+ * faults, errors) is set up here; the routes are plugins of their own, in routes/.
  */
 export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyInstance => {
   const options = resolveOptions(partial);
@@ -91,14 +100,40 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
     password: options.password,
     tokenLifetime: options.tokenLifetime,
     refreshLifetime: options.refreshLifetime,
+    rotationGrace: options.rotationGrace,
     now: options.now,
   });
   const webRoot =
     options.staticDir && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : null;
 
-  // No request logging: bodies and headers carry passwords and tokens.
-  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
+  // No request logging: bodies and headers carry passwords and tokens. A client has requestTimeout to
+  // send its whole request (answered 408), and a connection silent that long is closed. Node takes the
+  // limits for the head and the whole request when the server is made (set later they are not checked),
+  // and checks them each second here rather than every 30 s.
+  const timeout = options.requestTimeout * 1000;
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: false } },
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    http: {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.min(1000, timeout),
+    },
+  });
   app.decorate('demo', { options, data, tokens, webRoot });
+
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.headers(SECURITY_HEADERS);
+  });
+  const guard = hostGuard(options);
+  if (guard) app.addHook('onRequest', guard);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && !reply.raw.hasHeader('cache-control'))
+      void reply.header('Cache-Control', NO_STORE);
+    return payload;
+  });
 
   app.register(cors, {
     delegator: (request, done) =>
@@ -106,6 +141,8 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
         origin: isAllowedOrigin(request, options.allowedOrigins),
         methods: ['GET', 'POST', 'OPTIONS'],
         allowedHeaders: ['Accept', 'Content-Type', 'dataType', 'Authorization'],
+        // The app tells the user how long a busy or limited server asked to wait.
+        exposedHeaders: ['Retry-After'],
         maxAge: 600,
       }),
   });
@@ -116,9 +153,6 @@ export const buildServer = (partial: Partial<DemoServerOptions> = {}): FastifyIn
   // Brotli or gzip, whichever the browser accepts (brotli first), for the export and the replies alike:
   // before the routes, so that it wraps every one of them.
   app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
-  app.addHook('onRequest', async (_request, reply) => {
-    void reply.headers(SECURITY_HEADERS);
-  });
 
   // Added latency and injected failures, for the back office only (preflights pass untouched).
   app.addHook('onRequest', async (request, reply) => {

@@ -14,6 +14,8 @@ export type TokenStoreOptions = {
   tokenLifetime: number;
   /** Seconds a login's refresh tokens are valid, counted from the password grant. */
   refreshLifetime: number;
+  /** Seconds after its renewal in which a refresh token may renew once more; 0: never. */
+  rotationGrace?: number;
   now?: () => number;
 };
 
@@ -27,8 +29,11 @@ type Login = {
 };
 
 type AccessGrant = { login: Login; expiresAt: number };
-/** A refresh token that was renewed with is rotated: it is kept only to recognise its reuse. */
-type RefreshGrant = { login: Login; rotated: boolean };
+/**
+ * A refresh token that was renewed with is rotated (`rotatedAt`): it is kept to recognise its reuse,
+ * and within the grace period to renew once more (`graceUsed`).
+ */
+type RefreshGrant = { login: Login; rotatedAt: number | null; graceUsed: boolean };
 
 const newToken = (): string => randomBytes(32).toString('base64url');
 
@@ -71,15 +76,29 @@ export class TokenStore {
    * with is used up. A used-up token that comes again means that someone else holds the login's chain
    * (or a copy of a token was kept): the whole login ends, its access and refresh tokens alike. The app
    * sends one renewal at a time and keeps the token of its reply.
+   *
+   * With a grace period (`rotationGrace`), a token renewed with moments ago may renew once more within
+   * it, as some servers allow for a reply that was lost on the way: a second, independent chain of the
+   * same login. A further use, or one after the grace period, ends the login as above.
    */
   refreshGrant(refreshToken: string): TokenReply | null {
     const grant = this.refresh.get(refreshToken);
     if (!grant) return null;
-    if (grant.rotated || grant.login.expiresAt <= this.now()) {
+    const now = this.now();
+    if (grant.login.expiresAt <= now) {
       this.end(grant.login);
       return null;
     }
-    grant.rotated = true;
+    if (grant.rotatedAt !== null) {
+      const grace = (this.options.rotationGrace ?? 0) * 1000;
+      if (grant.graceUsed || now - grant.rotatedAt >= grace) {
+        this.end(grant.login);
+        return null;
+      }
+      grant.graceUsed = true;
+      return this.issue(grant.login);
+    }
+    grant.rotatedAt = now;
     return this.issue(grant.login);
   }
 
@@ -114,7 +133,7 @@ export class TokenStore {
     const refreshToken = newToken();
     this.access.set(accessToken, { login, expiresAt: this.now() + this.options.tokenLifetime * 1000 });
     login.access.add(accessToken);
-    this.refresh.set(refreshToken, { login, rotated: false });
+    this.refresh.set(refreshToken, { login, rotatedAt: null, graceUsed: false });
     login.refresh.add(refreshToken);
     return {
       access_token: accessToken,

@@ -88,14 +88,28 @@ const FLAGS: Flag[] = [
     env: 'WX_DEMO_LOGIN_ATTEMPTS',
     key: 'loginAttempts',
     kind: 'int',
-    help: 'failed logins a minute per address and per user name, then 429',
+    help: 'failed logins a minute per address (three times as many per user name), then 429',
   },
   {
     flag: 'allow-origin',
     env: 'WX_DEMO_ALLOW_ORIGIN',
     key: 'allowedOrigins',
     kind: 'list',
-    help: 'web origins besides its own that may call the back office, comma-separated',
+    help: 'web origins besides its own that may call the back office, comma-separated or repeated',
+  },
+  {
+    flag: 'allowed-host',
+    env: 'WX_DEMO_ALLOWED_HOST',
+    key: 'allowedHosts',
+    kind: 'list',
+    help: 'host names answered besides 127.0.0.1, localhost and [::1] while on loopback; repeatable',
+  },
+  {
+    flag: 'rotation-grace',
+    env: 'WX_DEMO_ROTATION_GRACE',
+    key: 'rotationGrace',
+    kind: 'number',
+    help: 'seconds a renewed refresh token may be used once more (0: a reuse ends the login)',
   },
 ];
 
@@ -138,6 +152,8 @@ export const parseArgs = (
   env: Record<string, string | undefined>,
 ): Partial<DemoServerOptions> | 'help' => {
   const result: Record<string, unknown> = {};
+  // A list flag given again adds to what it gave before; the first one replaces the environment's.
+  const listed = new Set<keyof DemoServerOptions>();
   for (const flag of FLAGS) {
     const raw = env[flag.env];
     if (raw !== undefined) result[flag.key] = convert(flag, raw);
@@ -154,7 +170,14 @@ export const parseArgs = (
       raw = argv[++i];
       if (raw === undefined) throw new Error(`--${flag.flag} needs a value`);
     }
-    result[flag.key] = convert(flag, raw);
+    const value = convert(flag, raw);
+    if (flag.kind === 'list' && Array.isArray(value)) {
+      const before = listed.has(flag.key) ? (result[flag.key] as string[]) : [];
+      result[flag.key] = [...before, ...value];
+      listed.add(flag.key);
+    } else {
+      result[flag.key] = value;
+    }
   }
   return result as Partial<DemoServerOptions>;
 };

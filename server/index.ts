@@ -1,6 +1,7 @@
 import { buildServer } from './app';
 import { readCommandLine, usage, type CommandLine } from './cli';
 import { dataStats } from './data';
+import { NAME_LIMIT_FACTOR } from './loginLimit';
 import { DEFAULT_PASSWORD } from './options';
 import { listenProblem, tryListening } from './port';
 
@@ -73,8 +74,12 @@ const main = async (): Promise<void> => {
     options.failRate > 0 ? `${options.failRate * 100}% answered 500` : '',
     options.dropRate > 0 ? `${options.dropRate * 100}% dropped` : '',
     `tokens valid ${options.tokenLifetime} s`,
-    `${options.loginAttempts} failed logins a minute per address and per user`,
+    `${options.loginAttempts} failed logins a minute per address, ${options.loginAttempts * NAME_LIMIT_FACTOR} per user`,
+    options.rotationGrace > 0
+      ? `a renewed refresh token may renew once more for ${options.rotationGrace} s`
+      : '',
     options.allowedOrigins.length > 0 ? `also called from ${options.allowedOrigins.join(', ')}` : '',
+    options.allowedHosts.length > 0 ? `also answers the names ${options.allowedHosts.join(', ')}` : '',
   ].filter(Boolean);
   console.log(`  behaviour:    ${extras.join(', ')}`);
 

@@ -30,6 +30,18 @@ export type DemoServerOptions = {
    * dev server, another port of this machine); phones need none.
    */
   allowedOrigins: string[];
+  /**
+   * Host names besides 127.0.0.1, localhost and [::1] that a demo listening on a loopback address
+   * answers (a name of this machine in the hosts file, a tunnel's name).
+   */
+  allowedHosts: string[];
+  /**
+   * Seconds after a refresh token was renewed with in which it may be renewed with once more, as some
+   * servers allow for a reply lost on the way; 0 (strict rotation): a second use ends the login.
+   */
+  rotationGrace: number;
+  /** Seconds a client has to send its whole request, and that a connection may stay silent. */
+  requestTimeout: number;
   /** Settings to replace (a text) or remove (null) in the code tables. */
   settings?: Record<string, string | null>;
   /** Clock and dice, for tests. */
@@ -56,6 +68,9 @@ export const defaultOptions: DemoServerOptions = {
   password: DEFAULT_PASSWORD,
   loginAttempts: 10,
   allowedOrigins: [],
+  allowedHosts: [],
+  rotationGrace: 0,
+  requestTimeout: 30,
 };
 
 /** Beyond this machine the password must be at least this long. */
@@ -96,6 +111,34 @@ export const normaliseOrigin = (text: string): string => {
   return url.origin;
 };
 
+/** A host name or address as the Host header names it, without a port ("wanderix.test", "[fd00::1]"). */
+export const normaliseHostName = (text: string): string => {
+  let url: URL | null = null;
+  try {
+    url = new URL(`http://${text.trim()}`);
+  } catch {
+    // refused below
+  }
+  if (
+    !url ||
+    text.trim() === '' ||
+    url.port !== '' ||
+    url.host !== url.hostname ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    /[/?#@]/.test(text) ||
+    !/^(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)$/.test(url.hostname)
+  ) {
+    throw new Error(
+      `allowed host "${text}" must be a host name alone, like wanderix.test or [fd00::1] (no scheme, no port)`,
+    );
+  }
+  return url.hostname;
+};
+
 export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoServerOptions => {
   const options = { ...defaultOptions, ...partial };
   const check = (ok: boolean, message: string) => {
@@ -121,6 +164,14 @@ export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoSe
     Number.isInteger(options.loginAttempts) && options.loginAttempts >= 1,
     'login attempts must be a whole number from 1',
   );
+  check(
+    Number.isFinite(options.rotationGrace) && options.rotationGrace >= 0,
+    'rotation grace must not be negative',
+  );
+  check(
+    Number.isFinite(options.requestTimeout) && options.requestTimeout > 0,
+    'request timeout must be above 0 seconds',
+  );
   // A day that is none of the calendar's ("2025-02-30") is refused rather than rolled over into March.
   check(
     options.today === undefined || dayOfCalendar(options.today) !== null,
@@ -130,10 +181,12 @@ export const resolveOptions = (partial: Partial<DemoServerOptions> = {}): DemoSe
     ...options,
     basePath: normaliseBasePath(options.basePath),
     allowedOrigins: options.allowedOrigins.map(normaliseOrigin),
+    allowedHosts: options.allowedHosts.map(normaliseHostName),
   };
 };
 
-const isLoopback = (host: string): boolean =>
+/** Whether an address to listen on is this machine's alone. */
+export const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 /**

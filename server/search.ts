@@ -41,8 +41,20 @@ export type SearchBody = {
   dropoffTime?: TimeWindow;
 };
 
-const text = { type: 'string' } as const;
-const codes = { type: 'array', items: { type: 'string' } } as const;
+/**
+ * Bounds far above what the app sends (its fields take 60 characters; its lists are code tables, every
+ * code at most) and far below what could keep the server busy: a body is refused whole beyond them.
+ */
+export const SEARCH_TEXT_MAX = 200;
+export const SEARCH_LIST_MAX = 1000;
+const CODE_MAX = 100;
+
+const text = { type: 'string', maxLength: SEARCH_TEXT_MAX } as const;
+const codes = {
+  type: 'array',
+  maxItems: SEARCH_LIST_MAX,
+  items: { type: 'string', maxLength: CODE_MAX },
+} as const;
 const isoDate = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 const minutes = { type: 'integer', minimum: 0, maximum: 1439 } as const;
 const timeWindow = {
@@ -95,8 +107,11 @@ export class SearchError extends Error {
   readonly statusCode = 400;
 }
 
-const contains = (value: string | null | undefined, term: string): boolean =>
-  (value ?? '').toLowerCase().includes(term.toLowerCase());
+/** A case-blind "part of the text" test, the criterion lower-cased once for the whole search. */
+const containing = (term: string): ((value: string | null | undefined) => boolean) => {
+  const wanted = term.toLowerCase();
+  return (value) => (value ?? '').toLowerCase().includes(wanted);
+};
 
 const inList = (value: string, list: string[] | undefined): boolean =>
   list === undefined || list.length === 0 || list.includes(value);
@@ -137,23 +152,32 @@ const bookingTests = (data: DemoData, body: SearchBody): BookingTest[] => {
   const type = body.bookingTypeBy ?? 'All';
   if (type !== 'All') tests.push((s) => s.booking.details.bookingType === type);
   const { bookingName, bookingAgent, agentReference, paxForename, paxSurname } = body;
-  if (bookingName) tests.push((s) => contains(s.booking.details.bookingName, bookingName));
+  if (bookingName) {
+    const named = containing(bookingName);
+    tests.push((s) => named(s.booking.details.bookingName));
+  }
   if (bookingAgent) tests.push((s) => s.booking.details.agentCode === bookingAgent);
-  if (agentReference) tests.push((s) => contains(s.booking.details.agentReference, agentReference));
+  if (agentReference) {
+    const referenced = containing(agentReference);
+    tests.push((s) => referenced(s.booking.details.agentReference));
+  }
   if (paxForename || paxSurname) {
+    const surnamed = paxSurname ? containing(paxSurname) : null;
+    const forenamed = paxForename ? containing(paxForename) : null;
     // both names must belong to the same passenger
     tests.push((s) =>
       s.pax.some(
-        (p) =>
-          (!paxSurname || contains(p.details.surname, paxSurname)) &&
-          (!paxForename || contains(p.details.forename, paxForename)),
+        (p) => (!surnamed || surnamed(p.details.surname)) && (!forenamed || forenamed(p.details.forename)),
       ),
     );
   }
   if (body.searchBy !== 'travelDate') return tests;
 
   const { bookingReference, consultant } = body;
-  if (bookingReference) tests.push((s) => contains(s.booking.details.fullReference, bookingReference));
+  if (bookingReference) {
+    const referenced = containing(bookingReference);
+    tests.push((s) => referenced(s.booking.details.fullReference));
+  }
   if (consultant) tests.push((s) => s.booking.details.consultant === consultant);
   tests.push((s) => inList(s.booking.details.branch, body.bookingBranchList));
   tests.push((s) => inList(s.booking.details.department, body.bookingDepartmentList));
@@ -179,7 +203,8 @@ const bookingTests = (data: DemoData, body: SearchBody): BookingTest[] => {
         return typeof stored === 'string' && dayFromIso(stored) === day;
       });
     } else {
-      tests.push((s) => contains(s.booking.details.userData?.[index], value));
+      const matches = containing(value);
+      tests.push((s) => matches(s.booking.details.userData?.[index]));
     }
   });
   return tests;
@@ -199,11 +224,20 @@ const lineTests = (body: SearchBody): LineTest[] => {
   if (serviceLocation) tests.push((l) => l.line.details.location === serviceLocation);
   if (serviceType) tests.push((l) => l.line.details.serviceType === serviceType);
   if (serviceSupplier) tests.push((l) => l.line.details.supplierCode === serviceSupplier);
-  if (optionDescription) tests.push((l) => contains(l.line.details.optionDescription, optionDescription));
+  if (optionDescription) {
+    const described = containing(optionDescription);
+    tests.push((l) => described(l.line.details.optionDescription));
+  }
   if (serviceStatusList && serviceStatusList.length > 0)
     tests.push((l) => serviceStatusList.includes(l.line.details.status));
-  if (pickupPoint) tests.push((l) => contains(l.line.details.pickupRemarks, pickupPoint));
-  if (dropoffPoint) tests.push((l) => contains(l.line.details.dropoffRemarks, dropoffPoint));
+  if (pickupPoint) {
+    const pickedUp = containing(pickupPoint);
+    tests.push((l) => pickedUp(l.line.details.pickupRemarks));
+  }
+  if (dropoffPoint) {
+    const droppedOff = containing(dropoffPoint);
+    tests.push((l) => droppedOff(l.line.details.dropoffRemarks));
+  }
   if (body.pickupTime) {
     tests.push(
       windowTest(body.pickupTime, 'pickupTime', (l) => ({

@@ -11,8 +11,17 @@ const webRoot = mkdtempSync(join(tmpdir(), 'wx-page-'));
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
-const serverWith = (staticDir: string | null, basePath = '/demo/') =>
-  buildServer({ bookings: 5, today: '2026-03-10', password: PASSWORD, staticDir, basePath });
+// demo.test: a name this machine is given in its hosts file, which the demo is told to answer.
+const serverWith = (staticDir: string | null, basePath = '/demo/', host = '127.0.0.1') =>
+  buildServer({
+    bookings: 5,
+    today: '2026-03-10',
+    password: PASSWORD,
+    staticDir,
+    basePath,
+    host,
+    allowedHosts: ['demo.test'],
+  });
 
 const REQUESTS = [
   'POST {base}oauth2/token',
@@ -63,7 +72,8 @@ describe('the page at the base path, where the demo points', () => {
   });
 
   test('a Host that is no host name is neither echoed nor linked', async () => {
-    const app = serverWith(webRoot);
+    // Listening on every address, the demo answers whatever Host it is sent.
+    const app = serverWith(webRoot, '/demo/', '0.0.0.0');
     const reply = await app.inject({ url: '/demo/', headers: { host: '"><img src=x onerror=alert(1)>' } });
     await app.close();
     assert.equal(reply.statusCode, 200);
@@ -72,11 +82,12 @@ describe('the page at the base path, where the demo points', () => {
   });
 
   for (const [url, status, body] of [
-    ['/demo', 200, '<title>app</title>'],
+    ['/demo', 404, '"not_found"'],
     ['/demo/nothing', 404, '"not_found"'],
     ['/demo/index.html', 404, '"not_found"'],
   ] as const) {
-    test(`beside it, GET ${url} answers ${status} as before`, async () => {
+    // Without its slash the base path is no address of the app either: no page.
+    test(`beside it, GET ${url} answers ${status}`, async () => {
       const app = serverWith(webRoot);
       const reply = await app.inject({ url });
       await app.close();

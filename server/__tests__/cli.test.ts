@@ -27,6 +27,18 @@ for (const [name, argv, env, expected] of [
     {},
     { loginAttempts: 5, allowedOrigins: ['http://localhost:8081', 'https://ops.example/'] },
   ],
+  [
+    'host names, repeated, and a rotation grace',
+    ['--allowed-host', 'wanderix.test', '--allowed-host=Ops.Local,10.0.2.2', '--rotation-grace', '5'],
+    { WX_DEMO_ALLOWED_HOST: 'from-the-environment.test' },
+    { allowedHosts: ['wanderix.test', 'Ops.Local', '10.0.2.2'], rotationGrace: 5 },
+  ],
+  [
+    'allowed origins, repeated',
+    ['--allow-origin', 'http://localhost:8081', '--allow-origin', 'http://localhost:19006'],
+    {},
+    { allowedOrigins: ['http://localhost:8081', 'http://localhost:19006'] },
+  ],
   ['the demo command its own --no-build, which the server has nothing to do with', ['--no-build'], {}, {}],
   ['--check beside the options it checks', ['--check', '--seed', '4'], {}, { seed: 4 }],
 ] as const) {
@@ -88,6 +100,8 @@ test('the usage is written as npm run demo, with the demo its own --no-build', (
   assert.ok(lines.some((line) => /^ {2}--no-build\s+serve dist\//.test(line)));
   assert.ok(lines.some((line) => /^ {2}--check\s+check the options/.test(line)));
   assert.ok(lines.some((line) => /^ {2}--port\s+WX_DEMO_PORT\s/.test(line)));
+  assert.ok(lines.some((line) => /^ {2}--allowed-host\s+WX_DEMO_ALLOWED_HOST\s.*repeatable/.test(line)));
+  assert.ok(lines.some((line) => /^ {2}--rotation-grace\s+WX_DEMO_ROTATION_GRACE\s.*\[0\]$/.test(line)));
   assert.doesNotMatch(usage(), /server\/index\.ts|node --import/);
   assert.throws(
     () => parseArgs(['--verbose'], {}),
@@ -118,6 +132,14 @@ test('options are checked and the base path gets its slashes', () => {
   ]);
   for (const origin of ['*', 'localhost:8081', 'http://a.example/app/', 'http://user@a.example', 'file:///x'])
     assert.throws(() => resolveOptions({ allowedOrigins: [origin] }), origin);
+  assert.deepEqual(resolveOptions({ allowedHosts: [' Ops.Local ', '[FD00::1]'] }).allowedHosts, [
+    'ops.local',
+    '[fd00::1]',
+  ]);
+  for (const host of ['', 'http://ops.local', 'ops.local:8080', 'ops.local/', 'user@ops.local', '::1', '*'])
+    assert.throws(() => resolveOptions({ allowedHosts: [host] }), /must be a host name alone/, host);
+  assert.throws(() => resolveOptions({ rotationGrace: -1 }));
+  assert.throws(() => resolveOptions({ requestTimeout: 0 }));
 });
 
 describe('the password beyond this machine', () => {

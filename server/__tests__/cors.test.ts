@@ -8,7 +8,8 @@ const DEV_SERVER = 'http://localhost:8081';
 describe('which pages may call the back office', () => {
   let server: Listening;
   before(async () => {
-    server = await listen({ allowedOrigins: [`${DEV_SERVER}/`] });
+    // 192.168.1.20: the name of this machine on its network, as a browser there reaches it.
+    server = await listen({ allowedOrigins: [`${DEV_SERVER}/`], allowedHosts: ['192.168.1.20'] });
   });
   after(() => server.close());
 
@@ -62,6 +63,18 @@ describe('which pages may call the back office', () => {
         assert.ok(headers.includes(header), header);
     });
   }
+
+  test("the app on another origin may read a reply's Retry-After", async () => {
+    // A page may read only the headers that the reply names; the app tells the user how long to wait.
+    const answer = await send(server.port, {
+      method: 'POST',
+      path: '/demo/oauth2/token',
+      headers: { ...FORM, origin: DEV_SERVER },
+      body: 'username=demo&password=wrong&grant_type=password',
+    });
+    assert.equal(answer.headers['access-control-allow-origin'], DEV_SERVER);
+    assert.match(String(answer.headers['access-control-expose-headers']), /^retry-after$/i);
+  });
 
   test('a token reply to a form posted from another site cannot be read by that site', async () => {
     const answer = await send(server.port, {

@@ -42,6 +42,8 @@ describe('security headers', () => {
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
       assert.equal(reply.headers['referrer-policy'], 'no-referrer');
       assert.equal(reply.headers['x-frame-options'], 'DENY');
+      // a page that opened the app (or that it opens) gets no handle on its window
+      assert.equal(reply.headers['cross-origin-opener-policy'], 'same-origin');
     });
   }
 });

@@ -106,3 +106,66 @@ describe('refresh lifetime', () => {
     }
   });
 });
+
+describe('a grace period for a renewed refresh token (--rotation-grace)', () => {
+  let clock = 9_000_000;
+  const now = () => clock;
+  const withGrace = async (rotationGrace: number, run: (port: number) => Promise<void>) => {
+    const graced = await listen({ rotationGrace, now });
+    try {
+      await run(graced.port);
+    } finally {
+      await graced.close();
+    }
+  };
+  const grant = async (port: number): Promise<Tokens> =>
+    JSON.parse((await passwordGrant(port)).text) as Tokens;
+  const renewed = async (port: number, refreshToken: string): Promise<Tokens> => {
+    const reply = await refreshGrant(port, refreshToken);
+    assert.equal(reply.status, 200, reply.text);
+    return JSON.parse(reply.text) as Tokens;
+  };
+
+  test('at 0, the default, a renewed refresh token sent again at once ends the whole login', async () => {
+    await withGrace(0, async (port) => {
+      const first = await grant(port);
+      const second = await renewed(port, first.refresh_token);
+      assert.equal((await refreshGrant(port, first.refresh_token)).status, 400);
+      assert.equal(await codeTablesStatus(port, second.access_token), 401);
+      assert.equal((await refreshGrant(port, second.refresh_token)).status, 400);
+    });
+  });
+
+  test('within it, the renewed token renews once more, and both renewals go on', async () => {
+    await withGrace(10, async (port) => {
+      const first = await grant(port);
+      const second = await renewed(port, first.refresh_token);
+      clock += 9_000;
+      // The first reply was lost on the way: the client renews again with the token it still holds.
+      const again = await renewed(port, first.refresh_token);
+      assert.notEqual(again.refresh_token, second.refresh_token);
+      assert.equal(await codeTablesStatus(port, second.access_token), 200);
+      assert.equal(await codeTablesStatus(port, again.access_token), 200);
+      assert.equal((await refreshGrant(port, again.refresh_token)).status, 200);
+    });
+  });
+
+  for (const [name, wait, uses] of [
+    ['a third use within it', 1_000, 2],
+    ['a second use after it', 10_000, 1],
+  ] as const) {
+    test(`${name} ends the whole login`, async () => {
+      await withGrace(10, async (port) => {
+        const first = await grant(port);
+        const tokens = [first, await renewed(port, first.refresh_token)];
+        clock += wait;
+        for (let n = 1; n < uses; n++) tokens.push(await renewed(port, first.refresh_token));
+        assert.equal((await refreshGrant(port, first.refresh_token)).status, 400);
+        for (const token of tokens) {
+          assert.equal(await codeTablesStatus(port, token.access_token), 401);
+          assert.equal((await refreshGrant(port, token.refresh_token)).status, 400);
+        }
+      });
+    });
+  }
+});

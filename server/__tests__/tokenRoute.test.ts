@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, mock, test } from 'node
 import { gzipSync } from 'node:zlib';
 
 import { FORM_FIELDS_MAX } from '../form';
+import { NAME_LIMIT_FACTOR } from '../loginLimit';
 import { TOKEN_BODY_LIMIT } from '../routes/token';
 import { FORM, listen, passwordGrant, send, tokenRequest, type Answer, type Listening } from './listening';
 
@@ -98,13 +99,27 @@ describe('password guessing', () => {
 
   test('a user name guessed too often is shut out from every address, in any letter case', async () => {
     await guesses(
-      ATTEMPTS,
+      ATTEMPTS * NAME_LIMIT_FACTOR,
       () => 'Demo',
-      (n) => `127.0.0.${21 + n}`,
+      (n) => `127.0.0.${21 + (n % ATTEMPTS)}${Math.floor(n / ATTEMPTS)}`,
     );
-    assertLockedOut(await passwordGrant(server.port, 'DEMO', 'demo', '127.0.0.30'));
+    const locked = await passwordGrant(server.port, 'DEMO', 'demo', '127.0.0.30');
+    assert.equal(locked.status, 429);
+    assert.ok(Number(locked.headers['retry-after']) <= 60);
     // The same address may still try other user names.
     assert.equal((await passwordGrant(server.port, 'other', 'guess', '127.0.0.30')).status, 401);
+  });
+
+  test('one address alone cannot lock a user name out: it is shut out itself first', async () => {
+    const from = '127.0.0.35';
+    await guesses(
+      ATTEMPTS,
+      () => 'demo',
+      () => from,
+    );
+    for (let n = 0; n < ATTEMPTS * NAME_LIMIT_FACTOR; n++)
+      assertLockedOut(await passwordGrant(server.port, 'demo', 'guess', from));
+    assert.equal((await passwordGrant(server.port, 'demo', 'demo', '127.0.0.36')).status, 200);
   });
 
   test('logins that succeed are not counted: a busy client is never shut out', async () => {
@@ -118,6 +133,43 @@ describe('password guessing', () => {
       () => from,
     );
     assert.equal((await passwordGrant(server.port, 'demo', 'demo', from)).status, 200);
+  });
+});
+
+describe('the lock of a user name', () => {
+  const ATTEMPTS = 2;
+  const LIMIT = ATTEMPTS * NAME_LIMIT_FACTOR;
+  let server: Listening;
+  beforeEach(async () => {
+    mock.timers.enable({ apis: ['Date'], now: 2_000_000 });
+    server = await listen({ loginAttempts: ATTEMPTS });
+  });
+  afterEach(async () => {
+    await server.close();
+    mock.timers.reset();
+  });
+
+  // Each stranger's address is fresh: 127.0.1.n never comes twice.
+  let next = 0;
+  const stranger = () => `127.0.1.${++next}`;
+
+  test('strangers who go on guessing from fresh addresses cannot keep it locked past its minute', async () => {
+    for (let n = 0; n < LIMIT; n++)
+      assert.equal((await passwordGrant(server.port, 'demo', 'guess', stranger())).status, 401);
+    assert.equal((await passwordGrant(server.port, 'demo', 'demo', stranger())).status, 429);
+    // One more wrong password every 20 s, each from yet another address, as the lock runs: each is
+    // refused, and the wait each is told counts down to the end of the first minute.
+    const waits: string[] = [];
+    for (const seconds of [20, 20, 19]) {
+      mock.timers.tick(seconds * 1000);
+      const refused = await passwordGrant(server.port, 'demo', 'guess', stranger());
+      assert.equal(refused.status, 429, `${seconds} s later`);
+      waits.push(String(refused.headers['retry-after']));
+    }
+    assert.deepEqual(waits, ['40', '20', '1']);
+    mock.timers.tick(1000);
+    // A minute after the first failure the real user, from a clean address, is in.
+    assert.equal((await passwordGrant(server.port, 'demo', 'demo', stranger())).status, 200);
   });
 });
 

@@ -29,7 +29,8 @@ export const tokenRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: tokenBodySchema }, bodyLimit: TOKEN_BODY_LIMIT },
     async (request, reply) => {
       const body = request.body;
-      reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+      // Cache-Control: no-store comes with every reply of the back office; Pragma for HTTP/1.0 caches.
+      reply.header('Pragma', 'no-cache');
       if (body.grant_type === 'password') {
         if (!body.username || body.password === undefined) {
           return reply

@@ -128,7 +128,12 @@ export class Api {
     } catch {
       // the status is what callers act on; a body that breaks off does not change it
     }
-    throw new ApiError({ status: response.status, statusText: response.statusText, data: body });
+    throw new ApiError({
+      status: response.status,
+      statusText: response.statusText,
+      data: body,
+      retryAfter: response.headers.get('Retry-After'),
+    });
   }
 
   static getToken(url: string, data: RequestData): Promise<unknown> {

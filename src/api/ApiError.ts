@@ -6,6 +6,8 @@ export type ApiReply = {
   statusText: string;
   /** The reply body: parsed JSON, or its text when it is not JSON. */
   data: unknown;
+  /** The reply's `Retry-After` header as sent, where it had one. */
+  retryAfter?: string | null;
 };
 
 /** A request that got a reply, but not a successful one. A request without any reply fails with the client's own error. */

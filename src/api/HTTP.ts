@@ -5,7 +5,9 @@ export const HTTP = {
     BAD_REQUEST: 400,
     UNAUTHORIZED: 401,
     NOT_FOUND: 404,
+    TOO_MANY_REQUESTS: 429,
     SERVER_ERROR: 500,
+    SERVICE_UNAVAILABLE: 503,
   },
   methods: {
     GET: 'GET',

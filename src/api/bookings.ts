@@ -16,7 +16,7 @@ import {
   UPDATE_SEARCHPARAMS,
 } from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
-import { emptyBookingsReply, requestFinished, requestIsLoading, serverError } from '@/store/signals';
+import { emptyBookingsReply, requestFinished, requestIsLoading } from '@/store/signals';
 import type { AppThunk } from '@/store/store';
 import { isRecordId } from '@/domain/booking';
 import { checkedDetailReply, checkedSearchReply } from '@/domain/bookingReplies';
@@ -29,6 +29,7 @@ import { describeError } from './ApiError';
 import { fetchDataWithIntercept } from './authorisedRequest';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
+import { failureSignal } from './retryAfter';
 import { gotNoReply, keepSavedCopyOf, openSavedCopy } from './savedCopy';
 import { WXEndpoints } from './WXEndpoints';
 
@@ -88,7 +89,7 @@ export function searchBookings(criteria: SearchFormInput): AppThunk<Promise<Outc
       withLogin('searchbooking', search, (error) => {
         // The loading flag stays on until the server error signal turns it off.
         trace.warn(`searchBooking error: ${describeError(error)}`);
-        dispatch(serverError());
+        dispatch(failureSignal(error, false));
         return 'failed';
       }),
     );
@@ -142,7 +143,7 @@ export function getBookingDetails(bookingId: number, title: string): AppThunk<Pr
     return dispatch(
       withLogin('getBookingDetails', fetchDetails, (error) => {
         trace.warn(`getBookingDetails error: ${describeError(error)}`);
-        dispatch(serverError());
+        dispatch(failureSignal(error, false));
         return 'failed';
       }),
     );

@@ -2,7 +2,7 @@ import type { CheckAuthAction, CodeTablesReceivedAction, SignOutAction } from '@
 import { CHECK_AUTH, CODETABLES_RECEIVED, SIGN_OUT } from '@/store/actionTypes';
 import { beginLogin, currentLogin, isCurrentLogin } from '@/store/loginSession';
 import { selectCodeTablesLoaded } from '@/store/selectors';
-import { clearAuthError, requestFinished, serverError } from '@/store/signals';
+import { clearAuthError, requestFinished } from '@/store/signals';
 import type { AppThunk } from '@/store/store';
 import type { Token } from '@/store/types';
 import { codeTablesLoaded } from '@/domain/codeTables';
@@ -17,6 +17,7 @@ import { fetchDataWithIntercept, type RequestOperation } from './authorisedReque
 import { EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
+import { failureSignal } from './retryAfter';
 import { getToken, type Credentials } from './token';
 import { WXEndpoints } from './WXEndpoints';
 
@@ -81,7 +82,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
             },
             (error) => {
               trace.warn(`Outer error: ${describeError(error)}`);
-              dispatch(serverError());
+              dispatch(failureSignal(error, false));
               dispatch(signOutAction());
               return 'failed';
             },

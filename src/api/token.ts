@@ -13,6 +13,7 @@ import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply } from './EndedLogin';
 import { HTTP } from './HTTP';
 import type { Outcome } from './outcome';
+import { failureSignal } from './retryAfter';
 import { WXEndpoints } from './WXEndpoints';
 
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */
@@ -76,7 +77,7 @@ export function getToken(
         outcome = 'refused';
       } else if (status !== undefined) {
         trace.warn('Api.getToken error3');
-        dispatch(serverError());
+        dispatch(failureSignal(error, !renewal));
       } else {
         trace.warn('Api.getToken error1');
         dispatch(serverError());

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { LoginScreen, type LoginDraft, type LoginRoute } from '@/screens/LoginScreen/LoginScreen';
 import { useAppSelector } from '@/store/hooks';
@@ -21,7 +21,7 @@ import {
   ServiceLineDetailsTabs,
   SystemsScreen,
 } from './screens';
-import { focusScreenTitle, linking } from './webNavigation';
+import { focusScreenTitle, keepScreenEntry, linking } from './webNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,10 +70,30 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     <LoginScreen draft={draft} onOpen={(route) => navigation.navigate(route)} />
   );
 
-  // A step of the login stack asked for before the navigator was there: taken once it is ready, so that
-  // it is a step of the stack (the browser's Back returns to the login).
+  // A step of the login stack asked for before the navigator was there: taken once the container has
+  // written its first screen's history entry, so that the step gets an entry of its own and the
+  // browser's Back returns to the login. The container's effects (its first entry, and its readiness
+  // when it is ready at once) run before this component's.
+  const pendingStep = useRef(opening && !loggedIn ? opening : undefined);
+  const mounted = useRef(false);
+  const takePendingStep = useCallback(() => {
+    const route = pendingStep.current;
+    if (!route || !navigationRef.isReady()) return;
+    pendingStep.current = undefined;
+    navigationRef.navigate(route);
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    takePendingStep();
+  }, [takePendingStep]);
+
   const onReady = () => {
-    if (opening && !loggedIn) navigationRef.navigate(opening);
+    keepScreenEntry(navigationRef.getRootState());
+    if (mounted.current) takePendingStep();
+  };
+  const onStateChange = (state: NavigationState | undefined) => {
+    keepScreenEntry(state);
+    focusScreenTitle(state);
   };
 
   return (
@@ -81,7 +101,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
       ref={navigationRef}
       linking={linking}
       onReady={onReady}
-      onStateChange={focusScreenTitle}
+      onStateChange={onStateChange}
     >
       {loggedIn ? (
         <Stack.Navigator key="in" initialRouteName="Home">

@@ -9,6 +9,7 @@ import { lazyComponent } from '@/platform/lazyComponent';
 import { READABLE_WIDTH, UNDERLAY_GREY } from '@/theme';
 
 import type { AppNavigatorProps } from './AppNavigator';
+import { guardHistory } from './browserHistory';
 import { loadNavigator } from './loadNavigator';
 import { showLoginAddress } from './startAddress';
 import { UpdateBanner } from './UpdateBanner';
@@ -49,6 +50,9 @@ export function AppStart() {
   useEffect(() => {
     if (!navigatorShown) showLoginAddress();
   }, [navigatorShown]);
+  // From the start (the login's entry) the browser's Back and Forward pass by the entries of an earlier
+  // page, whose screens are gone with its memory.
+  useEffect(() => guardHistory(), []);
 
   // Nothing runs after the start that the login screen does not need (on the web the service worker
   // keeps the navigator's chunk at hand): the navigator is made ready while a login is under way, and

@@ -3,9 +3,10 @@ import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch, AppThunk } from '@/store/store';
 import { WXLanguage } from '@/store/WXLanguage';
 import { alert } from '@/platform/alert';
-import { forgetStartLink } from '@/platform/forgetStartLink';
 import { checkSystemUrl, cleanSystemName, shownSystemUrl } from '@/domain/systemUrl';
 import { trace } from '@/trace';
+
+import { forgetLinkAddress } from './browserHistory';
 
 /** The query of a "seturl" link: `name` and `url` of the proposed system; other members are ignored. */
 export type Proposal = Record<string, string>;
@@ -149,11 +150,17 @@ export function showAlert(proposal: Proposal, store: LinkStore): void {
   );
 }
 
-/** The platform's "url" event: a link that reached the app while it runs. */
+/**
+ * The platform's "url" event: a link that reached the app while it runs. Once its proposal is shown,
+ * the link leaves the address (on the web), as the starting one does.
+ */
 export function handleUrl(event: { url: string }, store: LinkStore): void {
   const proposal = proposalOf(event.url);
   if (!proposal) return;
-  setTimeout(() => showAlert(proposal, store), RUNNING_LINK_DELAY_MS);
+  setTimeout(() => {
+    showAlert(proposal, store);
+    forgetLinkAddress();
+  }, RUNNING_LINK_DELAY_MS);
 }
 
 /** The link that started the app (on the web, the page address): shown at once. */
@@ -161,6 +168,6 @@ export function handleStartLink(link: string | null, store: LinkStore): void {
   if (!link) return;
   const proposal = proposalOf(link);
   if (!proposal) return;
-  forgetStartLink();
+  forgetLinkAddress();
   showAlert(proposal, store);
 }

@@ -11,6 +11,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: false,
 };
 
+/** Phones keep no browser history. */
+export function keepScreenEntry(_state: NavigationState | undefined): void {}
+
 /** Phones' screen readers move to the new screen on their own. */
 export function focusScreenTitle(_state: NavigationState | undefined): void {}
 

@@ -5,6 +5,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 
+import { keepHistoryEntry } from './browserHistory';
 import type { RootStackParamList } from './routes';
 import { proposalOf } from './systemLinks';
 import addresses from './webAddresses.json';
@@ -46,6 +47,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return pathFromState(screenOnly(state), options);
   },
 };
+
+/** After each change of the navigator's screens (and once it is ready): its entry shows that screen. */
+export function keepScreenEntry(state: NavigationState | undefined): void {
+  if (state) keepHistoryEntry(pathFromState(screenOnly(state), linking.config));
+}
 
 /**
  * In the browser a tab switch is no step of its own: the browser's Back leaves the screen, as its

@@ -13,6 +13,14 @@ export const WXLanguage = {
     server: {
       default: 'A connection to the remote server could not be established. Please try again.',
     },
+    /** A server that asked to wait: what it said, then how long. */
+    wait: {
+      tooManyLogins: 'Too many login attempts.',
+      tooManyRequests: 'Too many requests.',
+      busy: 'The server is busy.',
+      inSeconds: (seconds: number) => `Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+      later: 'Try again later.',
+    },
     systemUrl: systemUrlRefusals,
     systemLink: {
       refused: 'This link cannot set up a system: ',

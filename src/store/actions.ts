@@ -35,7 +35,8 @@ export type AuthErrorAction = { type: typeof T.AUTH_ERROR };
 export type ClearAuthErrorAction = { type: typeof T.CLEAR_AUTH_ERROR };
 export type EmptyBookingsReplyAction = { type: typeof T.EMPTY_BOOKINGS_REPLY };
 export type ClearEmptyBookingsAction = { type: typeof T.CLEAR_EMPTY_BOOKINGS };
-export type ServerErrorAction = { type: typeof T.SERVER_ERROR };
+/** `waitMessage`: what a server that asked to wait said, in place of the general server message. */
+export type ServerErrorAction = { type: typeof T.SERVER_ERROR; waitMessage?: string };
 export type ClearServerErrorAction = { type: typeof T.CLEAR_SERVER_ERROR };
 export type InternalErrorAction = { type: typeof T.INTERNAL_ERROR; message: string };
 export type ClearInternalErrorAction = { type: typeof T.CLEAR_INTERNAL_ERROR };

@@ -35,6 +35,15 @@ export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(sta
 /** Signed in: logged in with the code tables in, which is when the app shows more than the login. */
 export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);
 
+/**
+ * The message of a failed search or detail request while its signal is on: what the server said when it
+ * asked to wait, otherwise the general one. Null while no failure is signalled.
+ */
+export function selectServerMessage(state: RootState): string | null {
+  if (!state.messages.serverError) return null;
+  return state.messages.waitMessage ?? WXLanguage.errorMessages.default;
+}
+
 /** Whose saved bookings the current login reads and keeps: none without a user on an active system. */
 export const selectSavedScope = createSelector(
   [
@@ -46,8 +55,6 @@ export const selectSavedScope = createSelector(
     isLoggedIn && system && user ? { system: system.name, url: system.url, user } : null,
 );
 
-/** The toast of a list that opens bookings: an empty detail reply, or a server that failed. */
-export const selectDetailsToast = (state: RootState): string | null => {
-  if (state.messages.emptyReply) return WXLanguage.messages.noBookingDetails;
-  return state.messages.serverError ? WXLanguage.errorMessages.default : null;
-};
+/** The toast of a list that opens bookings: an empty detail reply, or what the failure says. */
+export const selectDetailsToast = (state: RootState): string | null =>
+  state.messages.emptyReply ? WXLanguage.messages.noBookingDetails : selectServerMessage(state);

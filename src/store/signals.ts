@@ -48,7 +48,8 @@ export const clearAuthError = (): ClearAuthErrorAction => ({ type: CLEAR_AUTH_ER
 export const internalError = (message: string): InternalErrorAction => ({ type: INTERNAL_ERROR, message });
 export const clearInternalError = (): ClearInternalErrorAction => ({ type: CLEAR_INTERNAL_ERROR });
 export const clearMessages = (): ClearMessagesAction => ({ type: CLEAR_MESSAGES });
-export const showServerError = (): ServerErrorAction => ({ type: SERVER_ERROR });
+export const showServerError = (waitMessage?: string): ServerErrorAction =>
+  waitMessage === undefined ? { type: SERVER_ERROR } : { type: SERVER_ERROR, waitMessage };
 export const clearServerError = (): ClearServerErrorAction => ({ type: CLEAR_SERVER_ERROR });
 export const setEmptyReply = (): EmptyBookingsReplyAction => ({ type: EMPTY_BOOKINGS_REPLY });
 export const clearEmptyReply = (): ClearEmptyBookingsAction => ({ type: CLEAR_EMPTY_BOOKINGS });
@@ -61,19 +62,24 @@ type SignalAction =
  * message still runs keeps the message on for its own 3 s: the earlier clearing passes when a later
  * signal of the same kind has started, so no failure goes by with a message cut to nothing.
  */
-function timedSignal(set: () => SignalAction, clear: () => SignalAction): () => AppThunk<void> {
+function timedSignal<A extends unknown[]>(
+  set: (...args: A) => SignalAction,
+  clear: () => SignalAction,
+): (...args: A) => AppThunk<void> {
   // Signals under way per store (by its dispatch), so that stores side by side keep to their own.
   const started = new WeakMap<object, number>();
-  return () => (dispatch) => {
-    const mine = (started.get(dispatch) ?? 0) + 1;
-    started.set(dispatch, mine);
-    setTimeout(() => dispatch(set()), SIGNAL_ON_MS);
-    setTimeout(() => {
-      if (started.get(dispatch) === mine) dispatch(clear());
-    }, SIGNAL_OFF_MS);
-  };
+  return (...args) =>
+    (dispatch) => {
+      const mine = (started.get(dispatch) ?? 0) + 1;
+      started.set(dispatch, mine);
+      setTimeout(() => dispatch(set(...args)), SIGNAL_ON_MS);
+      setTimeout(() => {
+        if (started.get(dispatch) === mine) dispatch(clear());
+      }, SIGNAL_OFF_MS);
+    };
 }
 
+/** The server error message; `waitMessage` when the server asked to wait (see `waitMessage` of the request layer). */
 export const serverError = timedSignal(showServerError, clearServerError);
 
 export const emptyBookingsReply = timedSignal(setEmptyReply, clearEmptyReply);

@@ -21,6 +21,8 @@ export type AuthState = {
 export type MessagesState = {
   requestLoading: boolean;
   serverError: boolean;
+  /** While `serverError` is on: the server asked to wait, and this says for how long. */
+  waitMessage: string | null;
   authFailed: boolean;
   internalError: boolean;
   message: string;

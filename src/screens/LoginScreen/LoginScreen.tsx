@@ -20,7 +20,7 @@ import { WXActionButton, WXButton } from '@/components/button';
 import { WXIcon } from '@/components/icon';
 import { LoadingModal } from '@/components/loading';
 import { useKeyboardShown } from '@/hooks/useKeyboardShown';
-import { checkStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
+import { checkStoredSystemUrl, NOT_USED, type SystemUrlCheck } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
 import {
   ACTION_BUTTON_CLEARANCE,
@@ -70,8 +70,12 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const passwordField = useRef<TextInputInstance>(null);
   const insets = useSafeAreaInsets();
 
+  // A system stored by an older version that the URL rule refuses gets no password: the screen says why.
+  const systemCheck = activeSystem ? checkStoredSystemUrl(activeSystem.url) : undefined;
+  const canSignIn = username !== '' && password !== '' && systemCheck?.ok === true;
+
   const signInAsync = () => {
-    if (username === '' || password === '') return;
+    if (!canSignIn) return;
     // Enter in the password field keeps it focused until a login starts; then the keyboard goes.
     passwordField.current?.blur();
     loginStarted();
@@ -79,12 +83,10 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   };
 
   // The server the password goes to, as the request names it; or why this system gets no request.
-  const serverLine = (system: Endpoint) => {
-    const check = checkStoredSystemUrl(system.url);
-    return check.ok ? `Server: ${check.host}` : `${NOT_USED}${check.reason}`;
-  };
+  const serverLine = (check: SystemUrlCheck) =>
+    check.ok ? `Server: ${check.host}` : `${NOT_USED}${check.reason}`;
 
-  const renderLoginMask = (system: Endpoint) => (
+  const renderLoginMask = (system: Endpoint, check: SystemUrlCheck) => (
     <View>
       <View style={styles.row}>
         <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
@@ -102,7 +104,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           tabIndex={-1}
         />
       </View>
-      <Text style={styles.server}>{serverLine(system)}</Text>
+      <Text style={styles.server}>{serverLine(check)}</Text>
       <View style={styles.row}>
         <WXIcon name="person" size={ICON_SMALL} color={DEFAULT_WHITE} />
         <TextInput
@@ -147,8 +149,13 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
         />
       </View>
       <View style={styles.button}>
-        <WXButton title="Let's go!" onPress={signInAsync} disabled={username === '' || password === ''} />
+        <WXButton title="Let's go!" onPress={signInAsync} disabled={!canSignIn} />
       </View>
+      {check.ok ? null : (
+        <View style={styles.button}>
+          <WXButton title="Manage Wanderix systems" onPress={() => onOpen('ManageSystems')} />
+        </View>
+      )}
       <SavedBookingsEntry onOpen={() => onOpen('SavedBookings')} />
     </View>
   );
@@ -190,7 +197,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
                 importantForAccessibility="no-hide-descendants"
               />
             </View>
-            {activeSystem ? renderLoginMask(activeSystem) : renderSystemButton()}
+            {activeSystem && systemCheck ? renderLoginMask(activeSystem, systemCheck) : renderSystemButton()}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -34,6 +34,7 @@ export function useLoginAlerts(): LoginAlerts {
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const authFailed = useAppSelector((state) => state.messages.authFailed);
   const serverError = useAppSelector((state) => state.messages.serverError);
+  const waitMessage = useAppSelector((state) => state.messages.waitMessage);
   const [visible, setVisible] = useState(false);
   // Set once the current login's alert is raised; `visible` only goes false a turn later.
   const alerted = useRef(true);
@@ -53,7 +54,9 @@ export function useLoginAlerts(): LoginAlerts {
       alerted.current = true;
       trace('### LoginScreen. Server error');
       setTimeout(() => setVisible(false), 0);
-      alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
+      // A server that asked to wait was reached: it says so, and for how long.
+      if (waitMessage !== null) alert('Please wait', waitMessage, OK);
+      else alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
     };
     if (serverError && !startedWithServerError.current) {
       showServerError();
@@ -79,7 +82,7 @@ export function useLoginAlerts(): LoginAlerts {
       return () => clearTimeout(settle);
     }
     return undefined;
-  }, [visible, isLoading, serverError, authFailed, isLoggedIn, dispatch]);
+  }, [visible, isLoading, serverError, waitMessage, authFailed, isLoggedIn, dispatch]);
 
   return { visible, loginStarted };
 }

@@ -7,6 +7,7 @@ import { ScrollView, View } from 'react-native';
 import type { RootStackParamList } from '@/shell/routes';
 import { searchBookings } from '@/api/bookings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectServerMessage } from '@/store/selectors';
 import { WXLanguage } from '@/store/WXLanguage';
 import { WXButton } from '@/components/button';
 import { LoadingModal } from '@/components/loading';
@@ -38,7 +39,7 @@ export function SearchScreen() {
   const isFocused = useIsFocused();
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const emptyReply = useAppSelector((state) => state.messages.emptyReply);
-  const serverError = useAppSelector((state) => state.messages.serverError);
+  const serverMessage = useAppSelector(selectServerMessage);
   const codeTables = useAppSelector((state) => state.codeTables) ?? NO_CODE_TABLES;
   const showSearchButton = !useKeyboardShown();
 
@@ -69,11 +70,7 @@ export function SearchScreen() {
     void dispatch(searchBookings(pickSearchCriteria(completed)));
   }, [values, complete, codeTables, dispatch]);
 
-  const message = emptyReply
-    ? WXLanguage.messages.noSearchResult
-    : serverError
-      ? WXLanguage.errorMessages.default
-      : null;
+  const message = emptyReply ? WXLanguage.messages.noSearchResult : serverMessage;
 
   return (
     <View style={searchStyles.screen}>

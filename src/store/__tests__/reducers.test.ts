@@ -22,6 +22,7 @@ describe('the store at start', () => {
       messages: {
         requestLoading: false,
         serverError: false,
+        waitMessage: null,
         authFailed: false,
         internalError: false,
         message: '',
@@ -214,6 +215,11 @@ describe('messages', () => {
       T.SERVER_ERROR,
       { requestLoading: true, authFailed: true, internalError: true },
       { serverError: true, requestLoading: false, authFailed: false, internalError: false },
+    ],
+    [
+      T.CLEAR_SERVER_ERROR,
+      { serverError: true, waitMessage: 'Try again later.' },
+      { serverError: false, waitMessage: null },
     ],
     [
       T.INTERNAL_ERROR,

@@ -1,6 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { InternalErrorAction, RequestFinishedAction, RequestIsLoadingAction } from '../actions';
+import type {
+  InternalErrorAction,
+  RequestFinishedAction,
+  RequestIsLoadingAction,
+  ServerErrorAction,
+} from '../actions';
 import {
   AUTH_ERROR,
   CLEAR_AUTH_ERROR,
@@ -19,6 +24,7 @@ import type { MessagesState } from '../types';
 export const initialMessagesState: MessagesState = {
   requestLoading: false,
   serverError: false,
+  waitMessage: null,
   authFailed: false,
   internalError: false,
   message: '',
@@ -46,14 +52,16 @@ export const messages = createReducer(initialMessagesState, (builder) =>
     .addCase(CLEAR_EMPTY_BOOKINGS, (state) => {
       state.emptyReply = false;
     })
-    .addCase(SERVER_ERROR, (state) => {
+    .addCase(SERVER_ERROR, (state, { waitMessage }: ServerErrorAction) => {
       state.serverError = true;
+      state.waitMessage = waitMessage ?? null;
       state.requestLoading = false;
       state.authFailed = false;
       state.internalError = false;
     })
     .addCase(CLEAR_SERVER_ERROR, (state) => {
       state.serverError = false;
+      state.waitMessage = null;
     })
     .addCase(INTERNAL_ERROR, (state, { message }: InternalErrorAction) => {
       state.internalError = true;

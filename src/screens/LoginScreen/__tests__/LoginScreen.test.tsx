@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/shell/routes';
 import { useLoginDraft } from '@/shell/useLoginDraft';
 import { signOutAction } from '@/api/session';
+import { endpointReceived } from '@/api/systems';
 import type { Credentials } from '@/api/token';
 import { handleAuthError, userLogInSuccess } from '@/api/token';
 import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
@@ -106,6 +107,36 @@ describe('what the screen offers', () => {
   ])('beside the system shows %s', async (_n, url, line) => {
     await show([{ ...demo, url }]);
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('gives a stored system that the URL rule refuses no login, and offers the way to the list', async () => {
+    // Kept by an older version as typed, without the final "/" that the app adds.
+    await show([{ ...demo, url: 'http://127.0.0.1/demo' }]);
+    expect(screen.getByText(`Not used: ${WXLanguage.errorMessages.systemUrl.notAsStored}`)).toBeOnTheScreen();
+    await typeCredentials();
+    expect(letsGo()).toBeDisabled();
+    await fireEvent.press(letsGo());
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(signIn).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Manage Wanderix systems' }));
+    expect(await screen.findByText('systems list')).toBeTruthy();
+  });
+
+  it.each<[string, Endpoint, string]>([
+    ['another system made active', { name: 'Other', url: 'https://other.example/', active: true }, ''],
+    ['the active system given another URL', { ...demo, url: 'http://127.0.0.1/other/' }, ''],
+    [
+      'another system added beside it',
+      { name: 'Other', url: 'https://other.example/', active: false },
+      'secret',
+    ],
+  ])('with %s, the password field holds "%s"; the user name stays', async (_n, change, left) => {
+    const store = await show();
+    await typeCredentials();
+    await act(async () => void store.dispatch(endpointReceived(change)));
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue(left);
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('demo');
+    expect(screen.queryByRole('button', { name: 'Manage Wanderix systems' })).toBeNull();
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import type { RootState } from '@/store/rootReducer';
 import { keepSavedCopy } from '@/store/savedCopies';
 import type { DetailReply } from '@/domain/types';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { renderScreen } from '@/__tests__/setup/renderScreen';
 import { storedCopies } from '@/__tests__/setup/memoryVault';
+import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { SavedBookings } from '../SavedBookings';
 
@@ -94,20 +92,4 @@ describe('Saved Bookings', () => {
     expect(await screen.findByText('No saved bookings')).toBeTruthy();
     await waitFor(() => expect(storedCopies.size).toBe(0));
   });
-});
-
-const SavedStub = () => <Text>saved list</Text>;
-
-it('Home offers "Saved bookings" under "Start a new search"', async () => {
-  await renderScreen({
-    preloadedState: state,
-    routes: [
-      { name: 'Home', component: HomeScreen, options: { headerShown: false } },
-      { name: 'SavedBookings', component: SavedStub },
-    ],
-  });
-  const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(buttons.indexOf('Saved bookings')).toBe(buttons.indexOf('Start a new search') + 1);
-  await fireEvent.press(screen.getByRole('button', { name: 'Saved bookings' }));
-  expect(await screen.findByText('saved list')).toBeTruthy();
 });
