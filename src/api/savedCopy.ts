@@ -26,7 +26,7 @@ const savedCopyOpened = (copy: SavedCopy, savedAt: string): SavedCopyOpenedActio
 export function gotNoReply(error: unknown): boolean {
   if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
   // By its name: a client may run in a realm of its own, whose TypeError is another class.
-  return error instanceof Error || isRecord(error) ? (error as Error).name === 'TypeError' : false;
+  return isRecord(error) && error.name === 'TypeError';
 }
 
 /**

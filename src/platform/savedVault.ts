@@ -4,6 +4,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
+import { oneAtATime } from './oneAtATime';
 import type { SavedVault } from './savedVaultTypes';
 
 /**
@@ -70,12 +71,7 @@ function removeFiles(dir: Directory, ids: readonly string[]): void {
 }
 
 // One change at a time, so that a removal never runs into a write of the same copy.
-let queue: Promise<unknown> = Promise.resolve();
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const serial = oneAtATime();
 
 export const savedVault: SavedVault = {
   entries: () =>
