@@ -224,3 +224,20 @@ test('a logout erases the saved bookings from the device, and a second tab sees 
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
   await openSavedBookings(page, 0);
 });
+
+test.fixme('after a start without network, a kept login reads its saved bookings from the login screen', async ({
+  page,
+  context,
+}) => {
+  const [first] = await openTwoBookings(page);
+  await context.setOffline(true);
+  await page.reload();
+  // The login kept through the start: the login screen, with the way to the saved bookings alone.
+  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  await page.getByRole('button', { name: 'Saved bookings', exact: true }).click();
+  await expect(savedCards(page)).toHaveCount(2);
+  await savedCards(page).nth(1).click();
+  await expect(page.getByRole('tab', { name: 'Details', exact: true })).toBeVisible();
+  await expect(shown(page, first.name)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: /^Saved copy from / })).toBeVisible();
+});
