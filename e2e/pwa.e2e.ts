@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +20,13 @@ import {
   type DemoServer,
 } from './helpers';
 import { deploy, EXPORT_DIR, nextRelease, scratchFolder, startScriptOf } from './releases';
-import { bookingCard, isSearchReply, logInAndOpenSearch, searchForBookings } from './searchHelpers';
+import {
+  bookingCard,
+  isSearchReply,
+  logInAndOpenSearch,
+  openSearch,
+  searchForBookings,
+} from './searchHelpers';
 
 // The web app as an installed app: its manifest, its start without a network, its updates, and what its
 // service worker keeps (the app's own files, never anything of a back office).
@@ -83,23 +91,39 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** How a server answers for a file it does not have: the page, as the demo does for unknown paths, or 404. */
+type Away = 'page' | 'not found';
+
+type ExportServer = {
+  origin: string;
+  /** The paths asked for so far, each with who asked: "script" is the page, "empty" the worker. */
+  asked: { path: string; by: string }[];
+  /** Answers for `path` as if the file were not there (a deployment in progress), until put back. */
+  takeAway: (path: string, as: Away) => void;
+  putBack: (path: string) => void;
+  close: () => Promise<void>;
+};
+
 /**
  * The export served as plain files by a server of the test's own, which sends for each path the
  * Cache-Control that `cacheControl` gives it (the demo back office marks every hashed file public).
  */
-async function serveExport(
-  dir: string,
-  cacheControl: (path: string) => string,
-): Promise<{ origin: string; close: () => Promise<void> }> {
+async function serveExport(dir: string, cacheControl: (path: string) => string): Promise<ExportServer> {
+  const asked: ExportServer['asked'] = [];
+  const away = new Map<string, Away>();
   const server = createServer((request, reply) => {
     const path = new URL(request.url ?? '/', 'http://export').pathname;
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    asked.push({ path, by: String(request.headers['sec-fetch-dest'] ?? '') });
+    if (away.get(path) === 'not found') return void reply.writeHead(404).end();
+    const served = away.get(path) === 'page' ? '/index.html' : path;
+    const file = normalize(join(dir, served === '/' ? 'index.html' : served));
     if (!file.startsWith(dir + sep)) return void reply.writeHead(404).end();
     readFile(file).then(
       (body) => {
         reply.writeHead(200, {
           'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': cacheControl(path),
+          // The page in a file's place goes out as the page does (the demo sends it so, asked again).
+          'Cache-Control': cacheControl(served),
         });
         reply.end(body);
       },
@@ -110,9 +134,20 @@ async function serveExport(
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    asked,
+    takeAway: (path, as) => void away.set(path, as),
+    putBack: (path) => void away.delete(path),
     close: () => new Promise((closed) => server.close(() => closed())),
   };
 }
+
+/** What the demo back office sends: hashed files for good, everything else asked for again. */
+const likeTheDemo = (path: string) =>
+  /-[0-9a-f]{32}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+const SCRIPTS = '_expo/static/js/web';
+/** Every script of the release the suite runs against, as paths from the site's root. */
+const releaseScripts = () => readdirSync(join(EXPORT_DIR, SCRIPTS)).map((name) => `/${SCRIPTS}/${name}`);
 
 const chunk = (name: string) => new RegExp(`^/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
 
@@ -358,31 +393,174 @@ test('after a first visit that stays on the login screen, the worker holds the n
   await expect(page.getByRole('button', { name: 'Add Wanderix system', exact: true })).toBeVisible();
 });
 
-test('the worker keeps no reply that its server marked Cache-Control: private', async ({ page }) => {
+// The release's files are known by their hashes: each is kept exactly as it was built, whatever its server
+// marks it ("private" lets the browser's own storage keep it), and nothing but them.
+test('the worker keeps the whole release, each file exactly as built, whatever its server marks it, and nothing else', async ({
+  page,
+}) => {
   const marked = chunk('SystemsScreen');
   const server = await serveExport(EXPORT_DIR, (path) =>
-    marked.test(path)
-      ? 'private, max-age=31536000'
-      : /-[0-9a-f]{32}\./.test(path)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+    marked.test(path) ? 'private, max-age=31536000' : likeTheDemo(path),
   );
   try {
     await page.goto(`${server.origin}/`);
     await page.getByRole('button', { name: 'Settings' }).waitFor();
     await serviceWorkerInCharge(page);
 
-    // The login screen moves on: the navigator fetches, through the worker, the screens it leads to.
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('button', { name: 'Add a new system', exact: true })).toBeVisible();
-    // The public ones are kept, so the worker has had the marked one in hand as well by now.
-    for (const name of ['HomeScreen', 'AddSystem']) {
-      await expect
-        .poll(async () => (await cachedPaths(page)).some((path) => chunk(name).test(path)))
-        .toBe(true);
+    const files = await cachedFiles(page);
+    const paths = files.map((file) => new URL(file.url).pathname);
+    expect(paths).toEqual(expect.arrayContaining(releaseScripts()));
+    expect(paths.filter((path) => marked.test(path))).toHaveLength(1);
+    for (const file of files) {
+      const path = new URL(file.url).pathname;
+      expect(path).toMatch(
+        /^\/(?:index\.html|manifest\.webmanifest|_expo\/static\/js\/web\/[\w.-]+\.js|assets\/.+)$/,
+      );
+      if (/\.(?:html|js|webmanifest)$/.test(path)) {
+        expect(file.body, path).toBe(await readFile(join(EXPORT_DIR, path), 'utf8'));
+      }
     }
-    expect((await cachedPaths(page)).filter((path) => marked.test(path))).toEqual([]);
   } finally {
     await server.close();
   }
+});
+
+/** Whether the page's worker has given up its first install (or never began one). */
+const noWorkerInstalled = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return !registration || (!registration.installing && !registration.waiting && !registration.active);
+  });
+
+for (const away of ['page', 'not found'] as const) {
+  test(`a screen's script away from the server for a moment (answered with ${away === 'page' ? 'the page' : '404'}) is never kept; once it is back, the screen opens, and then does without the server`, async ({
+    page,
+    context,
+  }) => {
+    const server = await serveExport(EXPORT_DIR, likeTheDemo);
+    const systems = releaseScripts().find((path) => chunk('SystemsScreen').test(path))!;
+    try {
+      // A deployment in progress: the systems list's script is not there yet.
+      server.takeAway(systems, away);
+      await page.goto(`${server.origin}/`);
+      await page.getByRole('button', { name: 'Settings' }).waitFor();
+      // Once the start is done the worker fetches the release, which lacks a file: it installs nothing
+      // and tries again at the next start.
+      await expect
+        .poll(() => server.asked.some((entry) => entry.path === systems && entry.by === 'empty'))
+        .toBe(true);
+      await expect.poll(() => noWorkerInstalled(page)).toBe(true);
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByText(/^The app ran into a problem showing this screen/)).toBeVisible();
+      expect((await cachedPaths(page)).filter((path) => path === systems)).toEqual([]);
+
+      server.putBack(systems);
+      // "Try again" draws the app anew, from the login screen; a reload starts it anew.
+      if (away === 'page') await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      else await page.goto(`${server.origin}/`);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('button', { name: 'Add a new system', exact: true })).toBeVisible();
+
+      // The next start's worker keeps the release, this script as it was built among it.
+      await page.goto(`${server.origin}/`);
+      await serviceWorkerInCharge(page);
+      const kept = (await cachedFiles(page)).filter((file) => new URL(file.url).pathname === systems);
+      expect(kept.map((file) => file.body)).toEqual([await readFile(join(EXPORT_DIR, systems), 'utf8')]);
+
+      // Away once more, with nothing in the browser's own cache: the screen opens from the worker's.
+      server.takeAway(systems, away);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto(`${server.origin}/`);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('button', { name: 'Add a new system', exact: true })).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
+}
+
+test.describe('a note with 110 images of the app’s own origin', () => {
+  const COUNT = 110;
+  // The export with the note's pictures beside it, hashed names and all, as the app's own images are.
+  const live = scratchFolder('pictures');
+  let server: DemoServer | undefined;
+  const picture = (index: number) =>
+    `/assets/notes/picture-${index}.${createHash('md5').update(`picture ${index}`).digest('hex')}.png`;
+
+  test.beforeAll(async () => {
+    deploy(EXPORT_DIR, live.dir);
+    mkdirSync(join(live.dir, 'assets', 'notes'));
+    const dot = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    for (let index = 0; index < COUNT; index++) writeFileSync(join(live.dir, picture(index)), dot);
+    server = await startDemoServer(['--static-dir', live.dir]);
+  });
+
+  test.afterAll(() => {
+    server?.stop();
+    live.remove();
+  });
+
+  test('leaves every script of the release in the worker’s keeping, and none of the images', async ({
+    page,
+  }) => {
+    const origin = server!.origin;
+    await page.route(/\/api\/search\/bookings\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { bookings: { notes?: unknown }[] };
+      const images = Array.from(
+        { length: COUNT },
+        (_, index) => `<img src="${origin}${picture(index)}" width="8" height="8">`,
+      );
+      body.bookings[0].notes = {
+        notes: [
+          {
+            noteId: 1,
+            category: 'OPS',
+            categoryDescription: 'Pictures',
+            createdBy: 'office',
+            lastModifiedBy: 'office',
+            createdAt: '2026-01-01T10:00:00',
+            lastModifiedAt: '2026-01-01T10:00:00',
+            noteFormat: 'HTML',
+            noteBody: `<p>The rooms</p><p>${images.join('')}</p>`,
+          },
+        ],
+      };
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto(`${origin}/`);
+    await page.getByRole('button', { name: 'Settings' }).waitFor();
+    await addSystem(page, 'Demo', demoUrl(page));
+    await serviceWorkerInCharge(page);
+    await logIn(page);
+    await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
+    await openSearch(page);
+    await searchForBookings(page);
+    await bookingCard(page).click();
+    await page.getByRole('tab', { name: 'Notes', exact: true }).click();
+    await expect(page.getByText('The rooms', { exact: true })).toBeVisible();
+    // Every picture has come, through the worker.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Set(
+              performance
+                .getEntriesByType('resource')
+                .map((entry) => new URL(entry.name).pathname)
+                .filter((path) => path.startsWith('/assets/notes/')),
+            ).size,
+        ),
+      )
+      .toBe(COUNT);
+
+    const paths = await cachedPaths(page);
+    expect(paths).toEqual(expect.arrayContaining(releaseScripts()));
+    expect(paths.filter((path) => path.startsWith('/assets/notes/'))).toEqual([]);
+  });
 });

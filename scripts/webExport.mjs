@@ -6,6 +6,7 @@
 //   node scripts/webExport.mjs [output folder, default dist]
 //   node scripts/webExport.mjs --finish-only <export folder>   (the second step alone, on an export)
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,80 +56,56 @@ const manifestOf = (expo) => {
   return manifest;
 };
 
-/** The scripts the page loads at start, as index.html names them. */
-const startScripts = (html) => [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
-
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Which requests the worker answers from its cache of screens: the app's own hashed scripts and assets,
- * and only while no login goes with the request. Nothing else is cached or answered: not the back office
- * (the demo serves it on this same origin, under /demo/), not any system's address, not a request that
- * carries an Authorization header. (The browser loads every script with the origin's cookies, so the
- * request's credentials mode says nothing here; the app keeps no login in cookies.) Stringified into the worker:
- * it may use nothing from this file.
+ * Each precached file with the hash of its content as its integrity: the worker's fetch of it fails unless
+ * the server sends exactly that file. A page sent under a script's name (a file missing for a moment
+ * during a deployment, a proxy's error page, the demo's page for an unknown address), a half-sent file or
+ * one of another release is never kept under the name; the install fails and is tried again at the next
+ * look for a new version.
  */
-function isAppFile({ url, request, sameOrigin }) {
-  return (
-    sameOrigin &&
-    request.method === 'GET' &&
-    !request.headers.has('authorization') &&
-    /^\/(?:_expo\/static\/js\/web\/[\w.-]+-[0-9a-f]{32}\.js|assets\/(?:[\w@.-]+\/)*[\w-]+\.[0-9a-f]{32}(?:@\d+x)?\.(?:png|jpe?g|gif|webp|svg|ttf|otf|woff2?))$/.test(
-      url.pathname,
-    )
-  );
-}
+const withIntegrity = (outDir) => async (entries) => ({
+  manifest: entries.map((entry) => ({
+    ...entry,
+    integrity: `sha384-${createHash('sha384')
+      .update(readFileSync(join(outDir, entry.url)))
+      .digest('base64')}`,
+  })),
+  warnings: [],
+});
 
 /**
- * A reply the worker keeps: a whole 200 that its server marked neither private nor not to be stored
- * (as token replies are).
+ * The service worker: precaches the release whole, checked against the hashes of its files: the page,
+ * every script (the start's and every screen's), the fonts and images, the manifest and icons. A reload
+ * without network shows the app, and a running version finds every screen of its own while a new
+ * release is on the server. Nothing is kept at run time: a note's images, a back office's replies (the
+ * demo serves one on this same origin, under /demo/) and anything else go to the network, so nothing
+ * can push the release's files out. The app's own pages are answered with the page. A new worker waits
+ * until the app asks it to take over (the "A new version is available" banner), then claims the open
+ * pages. The app registers it once its start is done, so that fetching the release never slows the
+ * start down.
  */
-const keepOnlyPublicReplies = {
-  cacheWillUpdate: async ({ response }) =>
-    response.status === 200 && !/no-store|private/i.test(response.headers.get('Cache-Control') ?? '')
-      ? response
-      : null,
-};
-
-/**
- * The service worker: precaches the start (the page, its start scripts, the navigator's, the fonts and
- * images, the manifest and icons), so that a reload without network shows the app; keeps each other screen's script
- * once it has been used; answers the app's own pages with the page. A new worker waits until the app
- * asks it to take over (the "A new version is available" banner), then claims the open pages.
- */
-const writeServiceWorker = async (outDir, html) => {
+const writeServiceWorker = async (outDir) => {
   const pages = [...Object.values(addresses.screens), addresses.systemLink].map(escapeRegExp);
   const { count, size, warnings } = await workboxBuild.generateSW({
     globDirectory: outDir,
     globPatterns: [
       'index.html',
       MANIFEST,
-      ...startScripts(html),
-      // The navigator comes after the login screen, yet every step past that screen needs it.
-      '_expo/static/js/web/AppNavigator-*.js',
+      '_expo/static/js/web/*.js',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
     ],
     // The export keeps the fonts and images of packages under assets/node_modules/, which the default
     // ignores would leave out.
     globIgnores: [],
+    manifestTransforms: [withIntegrity(outDir)],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(outDir, addresses.serviceWorker),
     cacheId: 'wanderix',
     dontCacheBustURLsMatching: HASHED_NAME,
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: [new RegExp(`^/(?:${pages.join('|')})(?:\\?.*)?$`)],
-    runtimeCaching: [
-      {
-        urlPattern: isAppFile,
-        handler: 'CacheFirst',
-        options: {
-          // Not tied to one release: an app still running after a new one is out finds its screens here.
-          cacheName: 'wanderix-screens',
-          expiration: { maxEntries: 100 },
-          plugins: [keepOnlyPublicReplies],
-        },
-      },
-    ],
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
@@ -163,7 +140,7 @@ export const finishWebExport = async (outDir) => {
     html = html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
     writeFileSync(page, html);
   }
-  await writeServiceWorker(outDir, html);
+  await writeServiceWorker(outDir);
 };
 
 /** Runs a command; resolves to its exit status. */

@@ -1,5 +1,6 @@
 import { ApiError } from './ApiError';
 import { HTTP } from './HTTP';
+import { requestCache } from './requestCache';
 
 export type RequestData = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
@@ -93,7 +94,7 @@ export class Api {
     isAuth: boolean,
   ): Promise<unknown> {
     // A redirect would carry the password or the token to a host the user never confirmed.
-    const options: RequestInit = { method, redirect: 'error' };
+    const options: RequestInit = { method, redirect: 'error', cache: requestCache };
     if (data) options.body = isAuth ? formEncode(data) : JSON.stringify(data);
     options.headers = isAuth ? Api.authHeader() : Api.header(token);
 

@@ -1,9 +1,11 @@
-import { Workbox, type WorkboxLifecycleEvent } from 'workbox-window';
+import { Workbox } from 'workbox-window';
+
+import { whenIdle } from './whenIdle';
 
 /** What the page needs of a Workbox: registration, the update check and the hand-over to a new worker. */
 export type UpdatableWorker = Pick<
   Workbox,
-  'register' | 'update' | 'messageSW' | 'messageSkipWaiting' | 'addEventListener' | 'removeEventListener'
+  'register' | 'update' | 'messageSkipWaiting' | 'addEventListener' | 'removeEventListener'
 >;
 
 /** The page's side of the events it listens to (the window, the document). */
@@ -15,8 +17,8 @@ export type AppUpdatesEnvironment = {
   document: Events & { visibilityState: DocumentVisibilityState };
   /** How often a running app asks whether a new version is out, besides start and focus. */
   checkEveryMs: number;
-  /** The addresses of what the page has loaded so far. */
-  loadedUrls: () => string[];
+  /** Runs `work` once the app's start is done; gives the function that cancels it. */
+  afterStart: (work: () => void) => () => void;
 };
 
 export type AppUpdates = {
@@ -39,7 +41,7 @@ export function createAppUpdates({
   window,
   document,
   checkEveryMs,
-  loadedUrls,
+  afterStart,
 }: AppUpdatesEnvironment): AppUpdates {
   let available = false;
   let accepted = false;
@@ -50,15 +52,10 @@ export function createAppUpdates({
     available = true;
     for (const listener of listeners) listener();
   };
-  // Only a hand-over the user asked for reloads. The first worker of a browser takes charge of the page
-  // too (it claims it): it is then told what the page fetched before it was there (the screens fetched
-  // ahead), and keeps what of that is the app's own, as it does with what it fetches itself.
-  const onControlling = (event: WorkboxLifecycleEvent) => {
-    if (accepted) {
-      window.location.reload();
-    } else if (!event.isUpdate) {
-      worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: loadedUrls() } }).catch(() => undefined);
-    }
+  // Only a hand-over the user asked for reloads; the first worker of a browser takes charge of the page
+  // too (it claims it), and the page goes on as it is.
+  const onControlling = () => {
+    if (accepted) window.location.reload();
   };
   const check = () => {
     // Offline, or the server away: the next check tries again.
@@ -72,18 +69,22 @@ export function createAppUpdates({
     start() {
       worker.addEventListener('waiting', onWaiting);
       worker.addEventListener('controlling', onControlling);
-      // Registering also checks for a new version. A browser that refuses a worker (private windows of
-      // some browsers) runs the app as a plain page.
-      worker.register().then(
-        (registered) => {
-          registration = registered;
-        },
-        () => undefined,
-      );
+      // Registering also checks for a new version, and a worker that installs fetches the whole release:
+      // not before the start is done, which it would slow down. A browser that refuses a worker (private
+      // windows of some browsers) runs the app as a plain page.
+      const cancelRegistration = afterStart(() => {
+        worker.register().then(
+          (registered) => {
+            registration = registered;
+          },
+          () => undefined,
+        );
+      });
       window.addEventListener('focus', check);
       document.addEventListener('visibilitychange', onVisibility);
       const timer = setInterval(check, checkEveryMs);
       return () => {
+        cancelRegistration();
         clearInterval(timer);
         window.removeEventListener('focus', check);
         document.removeEventListener('visibilitychange', onVisibility);
@@ -119,6 +120,20 @@ const NO_UPDATES: AppUpdates = {
   reloadToNewVersion: () => undefined,
 };
 
+/** Runs `work` at the first idle moment after the page and its start scripts have loaded. */
+function afterPageStart(work: () => void): () => void {
+  let cancelIdle = () => undefined as void;
+  const onLoad = () => {
+    cancelIdle = whenIdle(work);
+  };
+  if (document.readyState === 'complete') onLoad();
+  else window.addEventListener('load', onLoad, { once: true });
+  return () => {
+    window.removeEventListener('load', onLoad);
+    cancelIdle();
+  };
+}
+
 let shared: AppUpdates | null = null;
 
 /** The page's one watcher of new versions, for the worker script at `scriptUrl` (scope: the whole app). */
@@ -130,7 +145,7 @@ export function appUpdatesOf(scriptUrl: string): AppUpdates {
     window,
     document,
     checkEveryMs: CHECK_EVERY_MS,
-    loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    afterStart: afterPageStart,
   });
   return shared;
 }

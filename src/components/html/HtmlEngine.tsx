@@ -18,6 +18,7 @@ import { StyleSheet, View, type TextProps } from 'react-native';
 import { textStyleCommon } from '@/theme';
 
 import { boundMarkup } from './boundMarkup';
+import { boundMarkupNumbers } from './boundMarkupNumbers';
 import { HtmlEngineContext, type HtmlEngineState } from './htmlEngineContext';
 import type { HtmlProviderProps, HtmlViewProps } from './htmlViewTypes';
 import { ignoredDomTags } from './ignoredDomTags';
@@ -38,7 +39,8 @@ const customHTMLElementModels = {
 
 // The renderer draws an element it has no model for as nothing, its text included. Browsers draw such an
 // element (Word's <o:p>, <font>, a made-up tag) as inline text, and so does the app. The document's own
-// <html> is unwrapped by the renderer itself.
+// <html> is unwrapped by the renderer itself. Each element is seen here as the renderer's parser builds
+// it, before anything is drawn of it: its numbers are bounded then.
 const knownTags = new Set([
   ...Object.keys(defaultHTMLElementModels),
   ...Object.keys(customHTMLElementModels),
@@ -47,6 +49,7 @@ const knownTags = new Set([
 const domVisitors: DomVisitorCallbacks = {
   onElement(element: Element) {
     if (!knownTags.has(element.name)) element.name = 'span';
+    boundMarkupNumbers(element.attribs);
   },
 };
 

@@ -3,7 +3,7 @@ import { createAppUpdates, type UpdatableWorker } from '../appUpdates.web';
 type Listener = (event: { isUpdate?: boolean }) => void;
 
 /** A page's worker, window and document that the test drives: events, registration, update checks. */
-function makePage({ waitingAtRegistration = true } = {}) {
+function makePage({ waitingAtRegistration = true, startDone = true } = {}) {
   const workerEvents = new Map<string, Set<Listener>>();
   const pageEvents = new Map<string, Set<() => void>>();
   const on =
@@ -20,12 +20,21 @@ function makePage({ waitingAtRegistration = true } = {}) {
   const worker = {
     register: jest.fn(async () => registration),
     update: jest.fn(async () => undefined),
-    messageSW: jest.fn(async () => true),
     messageSkipWaiting: jest.fn(),
     addEventListener: on(workerEvents),
     removeEventListener: off(workerEvents),
   };
   const reload = jest.fn();
+  // What waits for the end of the start: run at once when the start is over, else when `endStart` says so.
+  let afterStartWork: (() => void) | null = null;
+  const afterStart = jest.fn((work: () => void) => {
+    if (startDone) work();
+    else afterStartWork = work;
+    return () => {
+      afterStartWork = null;
+    };
+  });
+  const endStart = () => afterStartWork?.();
   const document = {
     visibilityState: 'visible' as DocumentVisibilityState,
     addEventListener: on(pageEvents),
@@ -36,7 +45,7 @@ function makePage({ waitingAtRegistration = true } = {}) {
     window: { addEventListener: on(pageEvents), removeEventListener: off(pageEvents), location: { reload } },
     document: document as unknown as Parameters<typeof createAppUpdates>[0]['document'],
     checkEveryMs: 60_000,
-    loadedUrls: () => ['http://app.test/_expo/static/js/web/HomeScreen-abc.js'],
+    afterStart,
   });
   const updates = {
     ...created,
@@ -54,7 +63,7 @@ function makePage({ waitingAtRegistration = true } = {}) {
   };
   const listenerCount = () =>
     [...workerEvents.values(), ...pageEvents.values()].reduce((sum, set) => sum + set.size, 0);
-  return { updates, worker, reload, document, registration, fromWorker, fromPage, listenerCount };
+  return { updates, worker, reload, document, registration, fromWorker, fromPage, listenerCount, endStart };
 }
 
 // Every watcher a test starts is stopped after it, so that no check timer outlives the test.
@@ -106,19 +115,25 @@ describe('new versions of the web app', () => {
     expect(page.worker.messageSkipWaiting).not.toHaveBeenCalled();
   });
 
-  test('the first worker is told what the page loaded before it came; an update is not', async () => {
-    const page = makePage();
+  // The worker that installs fetches the whole release, which must not slow the start down.
+  test('registers the worker only once the start is done, and not at all when stopped before', async () => {
+    const page = makePage({ startDone: false });
+    page.updates.start();
+    expect(page.worker.register).not.toHaveBeenCalled();
+    page.endStart();
+    expect(page.worker.register).toHaveBeenCalledTimes(1);
+
+    const stopped = makePage({ startDone: false });
+    stopped.updates.start()();
+    stopped.endStart();
+    expect(stopped.worker.register).not.toHaveBeenCalled();
+  });
+
+  test('the first worker taking charge of the page leaves it as it is', async () => {
+    const page = makePage({ waitingAtRegistration: false });
     page.updates.start();
     page.fromWorker('controlling', { isUpdate: false });
-    expect(page.worker.messageSW).toHaveBeenCalledWith({
-      type: 'CACHE_URLS',
-      payload: { urlsToCache: ['http://app.test/_expo/static/js/web/HomeScreen-abc.js'] },
-    });
     expect(page.reload).not.toHaveBeenCalled();
-
-    page.worker.messageSW.mockClear();
-    page.fromWorker('controlling', { isUpdate: true });
-    expect(page.worker.messageSW).not.toHaveBeenCalled();
   });
 
   test('looks for a new version on focus, when shown again and periodically; stops when told', async () => {
