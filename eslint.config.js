@@ -157,6 +157,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A colour is a role of the theme, with a light and a dark value: no other file of the app spells one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from the theme (useTheme, themedStyles) by its role.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/__tests__/setup/jest.setup*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

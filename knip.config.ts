@@ -27,6 +27,8 @@ const config: KnipConfig = {
   ignoreIssues: {
     // A group's index is its only import path, and with each component it offers the type of its props.
     'src/components/*/index.ts': ['types'],
+    // The types of a script that TypeScript files import (TypeScript reads them, no import names them).
+    'scripts/*.d.mts': ['files'],
     ...(production ? Object.fromEntries(tools.map((folder) => [folder, ['files' as const]])) : {}),
   },
   // Type packages that come with the tools that use them (@axe-core/playwright, @stryker-mutator/core).

@@ -6,8 +6,9 @@ import type { NodeResult, Result } from 'axe-core';
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Colour pairs that stay below the contrast rule, each at the one text size and weight the app's design
- * gives it; the colours are the app's own. Any other text in these colours, or any other pair, fails.
+ * Colour pairs of the light scheme that stay below the contrast rule, each at the one text size and
+ * weight the app's design gives it; the colours are the app's own. Any other text in these colours, any
+ * other pair, and any pair at all in the dark scheme, fails.
  */
 export const ACCEPTED_CONTRAST: readonly { fg: string; bg: string; fontSize: string; why: string }[] = [
   {
@@ -36,12 +37,12 @@ function isAcceptedContrast(node: NodeResult): boolean {
   );
 }
 
-/** The violations that block, without the accepted colour pairs. */
-function blockingOf(violations: Result[]): Result[] {
+/** The violations that block, without the accepted colour pairs (in the light scheme only). */
+function blockingOf(violations: Result[], dark: boolean): Result[] {
   return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) =>
-      violation.id === 'color-contrast'
+      violation.id === 'color-contrast' && !dark
         ? { ...violation, nodes: violation.nodes.filter((node) => !isAcceptedContrast(node)) }
         : violation,
     )
@@ -62,15 +63,21 @@ function describe(violation: Result): string {
 /**
  * Runs axe-core (its default rules: WCAG 2.x A and AA and best practices) over what the page shows now and fails on any critical or serious violation, listing
  * each with the elements it found. `context` names the screen or dialog in the message (and in the
- * report's attachment), e.g. "login screen" or "Login failed dialog".
+ * report's attachment), e.g. "login screen" or "Login failed dialog". `skipRules` leaves out the rules
+ * named, for a test that is about other rules.
  */
-export async function expectAccessible(page: Page, context = page.url()): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  context = page.url(),
+  { skipRules = [] }: { skipRules?: readonly string[] } = {},
+): Promise<void> {
   // Let fades and slides finish, so the audit sees the screen as a user does.
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
   );
-  const results = await new AxeBuilder({ page }).analyze();
-  const blocking = blockingOf(results.violations);
+  const results = await new AxeBuilder({ page }).disableRules([...skipRules]).analyze();
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const blocking = blockingOf(results.violations, dark);
   const report = blocking.map(describe).join('\n\n');
   if (blocking.length > 0) {
     await test.info().attach(`axe: ${context}`, { body: report, contentType: 'text/plain' });

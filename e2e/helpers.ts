@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The demo back office as the app reaches it from the page's own origin. */
 export function demoUrl(page: Page): string {
@@ -176,6 +176,34 @@ export async function startDemoServer(
     });
   });
   return { origin, stop: () => void started.kill('SIGTERM') };
+}
+
+/**
+ * A demo back office of the test file's own (on a free port, so runs side by side never collide) whose
+ * access tokens last `seconds`: started before the file's tests, stopped after them. Gives its origin.
+ */
+export function shortTokenServer(seconds: number): () => string {
+  let server: DemoServer | undefined;
+  test.beforeAll(async () => {
+    server = await startDemoServer(['--token-lifetime', String(seconds)]);
+  });
+  test.afterAll(() => server?.stop());
+  return () => server?.origin ?? '';
+}
+
+/** Waits until the back office itself refuses `accessToken`: it has run out. */
+export async function untilAccessTokenRefused(page: Page, accessToken: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await page.request.get(`${demoUrl(page)}api/admin/login`, {
+            headers: { Authorization: `Bearer ${accessToken}` },
+          })
+        ).status(),
+      { timeout: 15_000 },
+    )
+    .toBe(401);
 }
 
 /**

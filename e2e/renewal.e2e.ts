@@ -1,22 +1,10 @@
 import { expect, test, type Response } from '@playwright/test';
 
-import { addSystem, demoUrl, logIn, startDemoServer, type DemoServer } from './helpers';
+import { addSystem, demoUrl, logIn, shortTokenServer, untilAccessTokenRefused } from './helpers';
 import { openSearch, searchForBookings } from './searchHelpers';
 
 // A second demo back office, serving the same web export, whose access tokens last only a few seconds.
-const TOKEN_LIFETIME_S = 3;
-let server: DemoServer | undefined;
-let origin = '';
-
-test.beforeAll(async () => {
-  // On a free port: runs side by side never collide.
-  server = await startDemoServer(['--token-lifetime', String(TOKEN_LIFETIME_S)]);
-  origin = server.origin;
-});
-
-test.afterAll(() => {
-  server?.stop();
-});
+const origin = shortTokenServer(3);
 
 type Exchange = { method: string; path: string; bearer: string; grant: string; status: number };
 
@@ -37,7 +25,7 @@ test('a search whose token has run out renews it once and is answered with the n
     }
   });
 
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin()}/`);
   await page.getByRole('button', { name: 'Settings' }).waitFor();
   await addSystem(page, 'Short tokens', demoUrl(page));
   await logIn(page);
@@ -47,17 +35,7 @@ test('a search whose token has run out renews it once and is answered with the n
   const [first] = accessTokens;
 
   // Wait until the back office itself refuses the login's token.
-  await expect
-    .poll(
-      async () =>
-        (
-          await page.request.get(`${demoUrl(page)}api/admin/login`, {
-            headers: { Authorization: `Bearer ${first}` },
-          })
-        ).status(),
-      { timeout: 15_000 },
-    )
-    .toBe(401);
+  await untilAccessTokenRefused(page, first);
   exchanges.length = 0;
 
   await searchForBookings(page);
@@ -84,23 +62,13 @@ test('a logout after the token ran out ends the login on the server too: none of
     tokens.push((await response.json()) as { access_token: string; refresh_token: string });
   });
 
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin()}/`);
   await page.getByRole('button', { name: 'Settings' }).waitFor();
   await addSystem(page, 'Short tokens', demoUrl(page));
   await logIn(page);
   await expect(page.getByText('Logged in as: DEMO')).toBeVisible();
   const [login] = tokens;
-  await expect
-    .poll(
-      async () =>
-        (
-          await page.request.get(`${demoUrl(page)}api/admin/login`, {
-            headers: { Authorization: `Bearer ${login.access_token}` },
-          })
-        ).status(),
-      { timeout: 15_000 },
-    )
-    .toBe(401);
+  await untilAccessTokenRefused(page, login.access_token);
 
   // The logoff is held on its way: the login screen is there before it is answered.
   let releaseLogoff = () => {};

@@ -225,15 +225,20 @@ test('a logout erases the saved bookings from the device, and a second tab sees 
   await openSavedBookings(page, 0);
 });
 
-test.fixme('after a start without network, a kept login reads its saved bookings from the login screen', async ({
+test('after a start without network, a kept login reads its saved bookings from the login screen', async ({
   page,
   context,
 }) => {
   const [first] = await openTwoBookings(page);
+  // The page must start without the network: its worker has to be in charge first.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
   await context.setOffline(true);
   await page.reload();
   // The login kept through the start: the login screen, with the way to the saved bookings alone.
-  await expect(page.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  await expect(page.getByText('Server not reachable', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start a new search' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Saved bookings', exact: true }).click();
   await expect(savedCards(page)).toHaveCount(2);
   await savedCards(page).nth(1).click();

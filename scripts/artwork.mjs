@@ -17,7 +17,7 @@ const BLUE = readTheme('WX_BLUE');
 
 function readTheme(name) {
   const theme = readFileSync(join(root, 'src/theme.ts'), 'utf8');
-  const match = new RegExp(`export const ${name} = '(#[0-9A-Fa-f]{6})'`).exec(theme);
+  const match = new RegExp(`const ${name} = '(#[0-9A-Fa-f]{6})'`).exec(theme);
   if (!match) throw new Error(`${name} not found in the theme`);
   return match[1].toUpperCase();
 }

@@ -24,9 +24,7 @@ const app = readJson(join(root, 'app.json')).expo;
 const pkg = readJson(join(root, 'package.json'));
 const eas = readJson(join(root, 'eas.json'));
 const loopbackHosts = readJson(join(root, 'src/domain/loopbackHosts.json'));
-const blue = /export const WX_BLUE = '(#[0-9A-Fa-f]{6})'/.exec(
-  readFileSync(join(root, 'src/theme.ts'), 'utf8'),
-)[1];
+const blue = /const WX_BLUE = '(#[0-9A-Fa-f]{6})'/.exec(readFileSync(join(root, 'src/theme.ts'), 'utf8'))[1];
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 // What the template and the libraries bring that the app does not use.

@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import workboxBuild from 'workbox-build';
 
+import { readThemeColours } from './themeColours.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's addresses in the browser: its screens, the page of a system link, the worker's script. */
@@ -54,6 +56,28 @@ const manifestOf = (expo) => {
     throw new Error(`app.json's web settings lack ${missing.map(([name]) => name).join(', ')}`);
   }
   return manifest;
+};
+
+/**
+ * The page's own colours in each scheme, as the app's theme has them: its ground, and the browser's bar
+ * in the colour of the app's headers. The page follows the system's setting before the app has started.
+ */
+const pageSchemes = () =>
+  ['lightColours', 'darkColours'].map((set) => readThemeColours(ROOT, set, ['background', 'accentGround']));
+
+/** The page's head with a theme colour and a ground for each scheme, in place of Expo's one theme colour. */
+const withSchemes = (html) => {
+  const [light, dark] = pageSchemes();
+  const head = [
+    '<meta name="color-scheme" content="light dark" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.accentGround}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.accentGround}" />`,
+    `<style id="wx-schemes">html, body { background-color: ${light.background}; }`,
+    `@media (prefers-color-scheme: dark) { html, body { background-color: ${dark.background}; } }</style>`,
+  ];
+  return html
+    .replace(/<meta name="theme-color" content="[^"]*"\s*\/?>/, '')
+    .replace('</head>', `${head.join('\n    ')}\n  </head>`);
 };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -138,6 +162,10 @@ export const finishWebExport = async (outDir) => {
       `<link rel="apple-touch-icon" href="/${ICONS[0].src}" />`,
     ];
     html = html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+    writeFileSync(page, html);
+  }
+  if (!html.includes('id="wx-schemes"')) {
+    html = withSchemes(html);
     writeFileSync(page, html);
   }
   await writeServiceWorker(outDir);

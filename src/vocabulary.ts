@@ -14,9 +14,8 @@ export { checkAuth } from '@/api/session';
 export { clearInternalError, clearMessages, internalError } from '@/store/signals';
 export { LABELS_RECEIVED } from '@/store/actionTypes';
 
-// Theme styles and header options for screens to share.
-export { centerStyle, commonStyles } from '@/theme';
-export { naviHeaderWithButton } from '@/shell/navigationOptions';
+// Theme styles for screens to share.
+export { centerStyle } from '@/theme';
 
 // Helpers of the booking domain.
 export { transformObjectToArray } from '@/domain/format';

@@ -61,6 +61,16 @@ export class RedirectRefused extends Error {
   }
 }
 
+/**
+ * Whether a request failed without any reply: no network, a refused connection, a name that does not
+ * resolve, the time limit, or a redirect (whose reply is not read).
+ */
+export function gotNoReply(error: unknown): boolean {
+  if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
+  // fetch fails with a TypeError when nothing answers; it may come from another realm than the app's.
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;

@@ -1,4 +1,4 @@
-import { currentLogin, isCurrentLogin, shareRenewal, type Login } from '@/store/loginSession';
+import { currentLogin, isCurrentLogin, type Login } from '@/store/loginSession';
 import type { AppThunk } from '@/store/store';
 import { WXLanguage } from '@/store/WXLanguage';
 import { trace } from '@/trace';
@@ -7,7 +7,7 @@ import { Api, type RequestData } from './Api';
 import { replyStatus } from './ApiError';
 import { EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
-import { getToken } from './token';
+import { renewToken } from './renewal';
 
 export type RequestOperation = (
   url: string,
@@ -21,7 +21,8 @@ export type RequestOperation = (
  * An authorised request. A 401 renews the token once and repeats the request once with the token the
  * state then holds; a repeat that fails ends in the re-login message. Requests refused at the same time
  * share one renewal, and one refused after a renewal already brought a new token repeats with it at once.
- * A reply that comes after the login ended fails with `EndedLogin` and renews nothing.
+ * A renewal that gets no reply keeps the login and fails the request with the refusal it had (nothing
+ * is repeated). A reply that comes after the login ended fails with `EndedLogin` and renews nothing.
  */
 export const fetchDataWithIntercept: RequestOperation = (url, data, method, token, isRepeat = false) => {
   trace('###fetchDataWithIntercept-init');
@@ -48,9 +49,10 @@ function intercepted(
       if (replyStatus(error) === HTTP.codes.UNAUTHORIZED && !isRepeat) {
         const held = getState().auth.user.token.access_token;
         if (!held || held === token) {
-          const outcome = await shareRenewal(getState, login, () => dispatch(getToken(null, true, login)));
+          const outcome = await dispatch(renewToken(login));
           if (outcome === 'refused') throw new Error(WXLanguage.errorMessages.authentication.refreshFailed);
           if (!isCurrentLogin(getState, login)) throw new EndedLogin(login);
+          if (outcome === 'no-reply') throw error;
         }
         const renewed = getState().auth.user.token.access_token;
         return dispatch(intercepted(url, data, method, renewed, true, login));

@@ -4,10 +4,11 @@ import { dropEndedReply, EndedLogin } from './EndedLogin';
 
 /**
  * How an operation ended: done (the reply applied, or nothing was needed), an empty reply, refused (by
- * the server, or by the app's own rule), failed otherwise, its login ended before the reply came (nothing
- * of it applied), or cancelled by the user when asked.
+ * the server, or by the app's own rule), failed otherwise, no reply at all (offline, no connection, the
+ * time limit), its login ended before the reply came (nothing of it applied), or cancelled by the user
+ * when asked.
  */
-export type Outcome = 'done' | 'empty' | 'refused' | 'failed' | 'ended' | 'cancelled';
+export type Outcome = 'done' | 'empty' | 'refused' | 'failed' | 'no-reply' | 'ended' | 'cancelled';
 
 /**
  * Runs an operation of a login. A reply that came after its login ended (`EndedLogin`) is dropped under

@@ -1,8 +1,9 @@
-import type { CheckAuthAction, CodeTablesReceivedAction, SignOutAction } from '@/store/actions';
-import { CHECK_AUTH, CODETABLES_RECEIVED, SIGN_OUT } from '@/store/actionTypes';
+import type { CheckAuthAction, CodeTablesReceivedAction } from '@/store/actions';
+import { CHECK_AUTH, CODETABLES_RECEIVED } from '@/store/actionTypes';
 import { beginLogin, currentLogin, isCurrentLogin } from '@/store/loginSession';
-import { selectCodeTablesLoaded } from '@/store/selectors';
-import { clearAuthError, requestFinished } from '@/store/signals';
+import type { RootState } from '@/store/rootReducer';
+import { selectCodeTablesLoaded, selectKeptLogin } from '@/store/selectors';
+import { clearAuthError, loginKept, requestFinished } from '@/store/signals';
 import type { AppThunk } from '@/store/store';
 import type { Token } from '@/store/types';
 import { codeTablesLoaded } from '@/domain/codeTables';
@@ -11,17 +12,17 @@ import type { CodeTables } from '@/domain/types';
 import { trace } from '@/trace';
 
 import { activeSystemUrl } from './activeSystem';
-import { Api } from './Api';
+import { Api, gotNoReply } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { fetchDataWithIntercept, type RequestOperation } from './authorisedRequest';
 import { EndedLogin } from './EndedLogin';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
+import { renewToken } from './renewal';
 import { failureSignal } from './retryAfter';
-import { getToken, type Credentials } from './token';
+import { getToken, signOutAction, type Credentials } from './token';
 import { WXEndpoints } from './WXEndpoints';
 
-export const signOutAction = (): SignOutAction => ({ type: SIGN_OUT });
 export const codeTablesReceived = (codeTables: CodeTables): CodeTablesReceivedAction => ({
   type: CODETABLES_RECEIVED,
   codeTables,
@@ -51,9 +52,45 @@ export function getCodeTables(requestOperation: RequestOperation): AppThunk {
 }
 
 /**
+ * Loads the code tables of the current login, which has its token. A login without its code tables
+ * cannot show a booking: a failure ends it, except that a renewed login whose code tables got no reply
+ * is kept (`keepWithoutReply`), as its renewal would have been.
+ */
+export function loadCodeTables(keepWithoutReply: boolean): AppThunk<Promise<Outcome>> {
+  return (dispatch) => {
+    trace(`###Fetching code tables. ${true}`);
+    return dispatch(
+      withLogin(
+        'getCodeTables',
+        async () => {
+          await dispatch(getCodeTables(fetchDataWithIntercept));
+          trace('###Fetching code tables finished');
+          dispatch(requestFinished('getCodeTables-success'));
+          return 'done';
+        },
+        (error) => {
+          trace.warn(`Outer error: ${describeError(error)}`);
+          dispatch(failureSignal(error, false));
+          if (keepWithoutReply && gotNoReply(error)) {
+            dispatch(loginKept());
+            return 'no-reply';
+          }
+          dispatch(signOutAction());
+          return 'failed';
+        },
+      ),
+    );
+  };
+}
+
+const needsCodeTables = (state: RootState) =>
+  !state.messages.authFailed && state.auth.isLoggedIn && !selectCodeTablesLoaded(state);
+
+/**
  * A login (credentials) or the renewal of a restored login (no credentials, renewal flag): the token,
  * then the code tables when they are still missing. Does not wait for the code tables: the result is the
  * token's outcome. Each call is a login of its own: replies of any earlier one are dropped from now on.
+ * A renewal without any reply keeps the stored login, which waits (`selectKeptLogin`) to be renewed.
  */
 export function signIn(credentials: Credentials | null, isRenewal: boolean): AppThunk<Promise<Outcome>> {
   return async (dispatch, getState) => {
@@ -61,36 +98,19 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
     // renewal at start raises no alert that would clear it) must not block this attempt.
     dispatch(clearAuthError());
     const login = beginLogin(getState);
-    const outcome = await dispatch(getToken(credentials, isRenewal, login));
+    const renewal = isRenewal || !credentials;
+    const outcome = renewal
+      ? await dispatch(renewToken(login))
+      : await dispatch(getToken(credentials, false, login));
     if (outcome === 'ended') return outcome;
+    if (outcome === 'no-reply') {
+      dispatch(loginKept());
+      return outcome;
+    }
     try {
       trace('###After getToken.');
-      const state = getState();
-      const loadCodeTables =
-        !state.messages.authFailed && state.auth.isLoggedIn && !selectCodeTablesLoaded(state);
-      if (loadCodeTables) {
-        trace(`###Fetching code tables. ${true}`);
-        // A login without its code tables cannot show a booking: a failure ends it.
-        void dispatch(
-          withLogin(
-            'getCodeTables',
-            async () => {
-              await dispatch(getCodeTables(fetchDataWithIntercept));
-              trace('###Fetching code tables finished');
-              dispatch(requestFinished('getCodeTables-success'));
-              return 'done';
-            },
-            (error) => {
-              trace.warn(`Outer error: ${describeError(error)}`);
-              dispatch(failureSignal(error, false));
-              dispatch(signOutAction());
-              return 'failed';
-            },
-          ),
-        );
-      } else {
-        dispatch(requestFinished('getCodeTables-no-need'));
-      }
+      if (needsCodeTables(getState())) void dispatch(loadCodeTables(renewal));
+      else dispatch(requestFinished('getCodeTables-no-need'));
       return outcome;
     } catch (error) {
       trace.warn(describeError(error));
@@ -98,6 +118,25 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
       dispatch(signOutAction());
       return 'failed';
     }
+  };
+}
+
+const keptRenewals = new WeakMap<() => RootState, Promise<Outcome>>();
+
+/**
+ * Renews a login kept after its renewal got no reply (the network is back, or the user asks): nothing
+ * without one, and one at a time, so that two calls never send the same refresh token.
+ */
+export function renewKeptLogin(): AppThunk<Promise<Outcome>> {
+  return (dispatch, getState) => {
+    const running = keptRenewals.get(getState);
+    if (running) return running;
+    if (!selectKeptLogin(getState())) return Promise.resolve('done');
+    const renewal = dispatch(signIn(null, true));
+    keptRenewals.set(getState, renewal);
+    const clear = () => keptRenewals.delete(getState);
+    renewal.then(clear, clear);
+    return renewal;
   };
 }
 

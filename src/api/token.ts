@@ -1,5 +1,5 @@
-import type { ResetStatusAction, SignInAction, TokenReceivedAction } from '@/store/actions';
-import { RESET_STATUS, SIGN_IN, TOKEN_RECEIVED } from '@/store/actionTypes';
+import type { ResetStatusAction, SignInAction, SignOutAction, TokenReceivedAction } from '@/store/actions';
+import { RESET_STATUS, SIGN_IN, SIGN_OUT, TOKEN_RECEIVED } from '@/store/actionTypes';
 import { currentLogin, isCurrentLogin, type Login } from '@/store/loginSession';
 import { authenticationError, requestFinished, requestIsLoading, serverError } from '@/store/signals';
 import type { AppThunk } from '@/store/store';
@@ -8,7 +8,7 @@ import { isRecord, isTextOrAbsent } from '@/domain/guards';
 import { trace } from '@/trace';
 
 import { activeSystemUrl } from './activeSystem';
-import { Api, type RequestData } from './Api';
+import { Api, gotNoReply, type RequestData } from './Api';
 import { describeError, replyStatus } from './ApiError';
 import { dropEndedReply } from './EndedLogin';
 import { HTTP } from './HTTP';
@@ -19,25 +19,26 @@ import { WXEndpoints } from './WXEndpoints';
 /** What the login screen passes; the password serves the one token request and is kept nowhere. */
 export type Credentials = { user: string; pw: string };
 
-export const userLogInSuccess = (username: string, token: Token): SignInAction => ({
-  type: SIGN_IN,
-  isLoggedIn: true,
-  username,
-  token,
-});
-export const newTokenReceived = (token: Token): TokenReceivedAction => ({ type: TOKEN_RECEIVED, token });
+/** `stored`: taken from the stored record (another tab's login), keeping the time it was received. */
+export const userLogInSuccess = (username: string, token: Token, stored = false): SignInAction =>
+  stored
+    ? { type: SIGN_IN, isLoggedIn: true, username, token, stored }
+    : { type: SIGN_IN, isLoggedIn: true, username, token };
+export const newTokenReceived = (token: Token, stored = false): TokenReceivedAction =>
+  stored ? { type: TOKEN_RECEIVED, token, stored } : { type: TOKEN_RECEIVED, token };
 export const resetAuth = (): ResetStatusAction => ({ type: RESET_STATUS });
+export const signOutAction = (): SignOutAction => ({ type: SIGN_OUT });
 
 /** A token reply as the store keeps it: a record whose two tokens, where it has them, are texts. */
 function isToken(value: unknown): value is Token {
   return isRecord(value) && isTextOrAbsent(value.access_token) && isTextOrAbsent(value.refresh_token);
 }
 
-/** Ends the login and flags it as refused. */
-export function handleAuthError(): AppThunk<void> {
+/** Ends the login and flags it as refused; `renewal` when what was refused is a renewal of it. */
+export function handleAuthError(renewal = false): AppThunk<void> {
   return (dispatch) => {
     dispatch(resetAuth());
-    dispatch(authenticationError());
+    dispatch(authenticationError(renewal));
   };
 }
 
@@ -45,7 +46,8 @@ export function handleAuthError(): AppThunk<void> {
  * The token request alone: the password grant for a login, the refresh grant for a renewal (or when no
  * credentials are given). Never fails; the outcome is in the state and in the result ('done' when the
  * token is stored). A reply that comes after its login has ended (`login`, by default the current one)
- * is dropped whole.
+ * is dropped whole. A renewal that gets no reply at all keeps the login ('no-reply'): only a refusal
+ * ends it. Renewals go through renewToken, which runs them one at a time.
  */
 export function getToken(
   credentials: Credentials | null,
@@ -73,7 +75,7 @@ export function getToken(
       let outcome: Outcome = 'failed';
       if (status === HTTP.codes.UNAUTHORIZED || status === HTTP.codes.BAD_REQUEST) {
         trace.warn('Api.getToken error2');
-        dispatch(handleAuthError());
+        dispatch(handleAuthError(renewal));
         outcome = 'refused';
       } else if (status !== undefined) {
         trace.warn('Api.getToken error3');
@@ -81,7 +83,9 @@ export function getToken(
       } else {
         trace.warn('Api.getToken error1');
         dispatch(serverError());
-        dispatch(handleAuthError());
+        // A missing network says nothing about a stored login: it is kept for the next try.
+        if (renewal && gotNoReply(error)) outcome = 'no-reply';
+        else dispatch(handleAuthError(renewal));
       }
       dispatch(requestFinished('getToken-error-catched'));
       return outcome;
@@ -93,7 +97,7 @@ export function getToken(
     }
     // A status number, a text or a list is no token: the server did not accept the credentials.
     if (!isToken(result)) {
-      dispatch(handleAuthError());
+      dispatch(handleAuthError(renewal));
       dispatch(requestFinished('getToken-error'));
       return 'refused';
     }

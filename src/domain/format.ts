@@ -242,13 +242,27 @@ export function intToColour(value: number): string {
   return `#${`000000${rgb.toString(16)}`.slice(-6)}`;
 }
 
-/** "#rrggbb" as "rgba(r,g,b,alpha)"; an absent or zero alpha is 1. */
-export function colorToRGBA(colour: string, alpha?: Maybe<number>): string {
+function channelsOf(colour: string): number[] {
   let hex = colour.startsWith('#') ? colour.slice(1) : colour;
   if (hex.length === 3) hex = hex.replace(/./g, '$&$&');
   const channels = hex.match(/.{1,2}/g) ?? [];
-  const values = channels.map((pair) => parseInt(pair, 16));
-  return `rgba(${[...values, alpha || 1].join(',')})`;
+  return channels.map((pair) => parseInt(pair, 16));
+}
+
+/** "#rrggbb" as "rgba(r,g,b,alpha)"; an absent or zero alpha is 1. */
+export function colorToRGBA(colour: string, alpha?: Maybe<number>): string {
+  return `rgba(${[...channelsOf(colour), alpha || 1].join(',')})`;
+}
+
+/**
+ * "#rrggbb" (or "#rgb") laid over the ground `ground` at `share` of its strength, as "#rrggbb": at 1 the
+ * colour itself, at 0 the ground.
+ */
+export function mixColours(colour: string, ground: string, share: number): string {
+  const over = channelsOf(colour);
+  const under = channelsOf(ground);
+  const mixed = over.map((value, index) => Math.round(value * share + (under[index] ?? 0) * (1 - share)));
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { DEFAULT_WHITE, LARGE_BOLD_TEXT, OVERLAY_BACKGROUND, TEXT_COLOR, WX_BLUE, margins } from '@/theme';
+import { LARGE_BOLD_TEXT, margins, themedStyles } from '@/theme';
 
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
@@ -47,6 +47,7 @@ function useOpener() {
 export function AlertHost() {
   const pending = useSyncExternalStore(alertQueue.subscribe, alertQueue.snapshot, alertQueue.snapshot);
   const current = pending[0];
+  const colours = useColours();
   const opener = useOpener();
   const open = current !== undefined;
   const initialButton = useRef<HostInstance>(null);
@@ -118,23 +119,23 @@ export function AlertHost() {
       onRequestClose={onRequestClose}
       aria-label={current.title}
     >
-      <View style={styles.backdrop} ref={backdrop}>
+      <View style={[styles.backdrop, colours.backdrop]} ref={backdrop}>
         <View
           accessible
           role="alertdialog"
           aria-modal
           aria-label={current.title}
           aria-describedby={current.message ? MESSAGE_ID : undefined}
-          style={styles.dialog}
+          style={[styles.dialog, colours.dialog]}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={[styles.title, colours.text]}>
             {current.title}
           </Text>
           {current.message ? (
             // A long message scrolls inside the dialog, which never grows taller than the window, so
             // the buttons stay in reach; it is a tab stop, so that keys can scroll it too.
             <ScrollView style={styles.messageBox} focusable>
-              <Text nativeID={MESSAGE_ID} style={styles.message}>
+              <Text nativeID={MESSAGE_ID} style={[styles.message, colours.text]}>
                 {current.message}
               </Text>
             </ScrollView>
@@ -149,7 +150,7 @@ export function AlertHost() {
                 onPress={() => alertQueue.press(current.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, colours.buttonText]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -162,22 +163,20 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: OVERLAY_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
     padding: margins.left,
   },
   dialog: {
-    backgroundColor: DEFAULT_WHITE,
     borderRadius: 8,
     padding: margins.left * 2,
     width: '100%',
     maxWidth: 360,
     maxHeight: '100%',
   },
-  title: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: 18, fontWeight: 'bold' },
   messageBox: { flexGrow: 0, flexShrink: 1, marginTop: margins.top },
-  message: { color: TEXT_COLOR, fontSize: 16 },
+  message: { fontSize: 16 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -187,5 +186,14 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: margins.left, marginLeft: 8, borderRadius: 4 },
   buttonPressed: { opacity: 0.6 },
   // Large text: the blue on white (3.15:1) is readable enough only from this size on.
-  buttonText: { color: WX_BLUE, fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
+  buttonText: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: c.overlay },
+    dialog: { backgroundColor: c.surface },
+    text: { color: c.text },
+    buttonText: { color: c.accentText },
+  }),
+);

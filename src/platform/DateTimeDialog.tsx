@@ -1,5 +1,7 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { useTheme } from '@/theme';
+
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
 
 /** The platform's own modal picker. */
@@ -12,6 +14,7 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
+  const { scheme } = useTheme();
   return (
     <DateTimePickerModal
       isVisible={visible}
@@ -21,6 +24,8 @@ export function DateTimeDialog({
       maximumDate={maximumDate}
       onConfirm={onConfirm}
       onCancel={onCancel}
+      isDarkModeEnabled={scheme === 'dark'}
+      themeVariant={scheme}
     />
   );
 }

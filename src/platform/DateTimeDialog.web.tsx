@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useId, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, TEXT_COLOR, WX_BLUE } from '@/theme';
+import { LARGE_BOLD_TEXT, themedStyles } from '@/theme';
 
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
 
@@ -11,7 +11,6 @@ dayjs.extend(customParseFormat);
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 const TIME_FORMAT = 'HH:mm';
-const BACKDROP = 'rgba(0,0,0,0.4)';
 
 /**
  * The browser has no picker of its own to open from script, and neither picker package draws anything
@@ -75,15 +74,16 @@ function DialogBody({
   const picked = readInput(text, mode, value, min, max);
   const name = nameOf(mode, label);
   const shownId = useId();
+  const colours = useColours();
 
   const confirm = () => {
     if (picked) onConfirm(picked);
   };
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog}>
-        <Text style={styles.title} role="heading">
+    <View style={[styles.backdrop, colours.backdrop]}>
+      <View style={[styles.dialog, colours.dialog]}>
+        <Text style={[styles.title, colours.text]} role="heading">
           {name}
         </Text>
         <input
@@ -103,12 +103,12 @@ function DialogBody({
               confirm();
             }
           }}
-          style={inputStyle}
+          style={colours.input}
         />
         {shownAs ? (
           // The input writes the day as the browser does; the app's fields write it in the system's
           // pattern, so the dialog says what the field will show.
-          <Text nativeID={shownId} style={styles.shown} aria-live="polite">
+          <Text nativeID={shownId} style={[styles.shown, colours.text]} aria-live="polite">
             {picked ? shownAs(picked) : ' '}
           </Text>
         ) : null}
@@ -119,7 +119,7 @@ function DialogBody({
             onPress={onCancel}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.caption}>Cancel</Text>
+            <Text style={[styles.caption, colours.caption]}>Cancel</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -129,7 +129,9 @@ function DialogBody({
             onPress={confirm}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={[styles.caption, picked === null && styles.disabledCaption]}>Confirm</Text>
+            <Text style={[styles.caption, picked === null ? colours.disabledCaption : colours.caption]}>
+              Confirm
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -164,21 +166,9 @@ function readInput(
   return dayjs(start).hour(time.hour()).minute(time.minute()).second(0).millisecond(0).toDate();
 }
 
-const inputStyle: CSSProperties = {
-  fontSize: 18,
-  padding: 8,
-  marginTop: 12,
-  color: TEXT_COLOR,
-  borderWidth: 1,
-  borderStyle: 'solid',
-  borderColor: baseColours.darkGrey,
-  borderRadius: 4,
-};
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -186,14 +176,35 @@ const styles = StyleSheet.create({
     minWidth: 280,
     padding: 20,
     borderRadius: 6,
-    backgroundColor: DEFAULT_WHITE,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOR },
-  shown: { fontSize: 18, marginTop: 12, color: TEXT_COLOR },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  shown: { fontSize: 18, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { padding: 10, marginLeft: 8 },
   pressed: { opacity: 0.6 },
   // The blue on white is readable only as large text: bold from 14 pt.
-  caption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold', color: WX_BLUE },
-  disabledCaption: { color: baseColours.lightGrey },
+  caption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
 });
+
+const useColours = themedStyles((c) => ({
+  ...StyleSheet.create({
+    backdrop: { backgroundColor: c.backdrop },
+    dialog: { backgroundColor: c.surface },
+    text: { color: c.text },
+    caption: { color: c.accentText },
+    disabledCaption: { color: c.subtext },
+  }),
+  // The browser's own input: its calendar and clock icons follow the scheme as well.
+  input: {
+    fontSize: 18,
+    padding: 8,
+    marginTop: 12,
+    color: c.text,
+    backgroundColor: c.surface,
+    colorScheme: c.scheme,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: c.line,
+    borderRadius: 4,
+  } satisfies CSSProperties,
+}));

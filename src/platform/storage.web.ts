@@ -1,5 +1,11 @@
+import { oneAtATime } from './oneAtATime';
 import { changeValues, isSealed, readValue, seal, unseal } from './sealedDatabase';
 import type { PersistStorage } from './storageTypes';
+
+// Writes land in the order they were asked for: a newer record is never overwritten by an older one
+// whose sealing happened to take longer. Each resolves once committed, so that another tab told of the
+// change finds it there.
+const inOrder = oneAtATime();
 
 /** The web keeps the record sealed in the browser's sealed store (sealedDatabase). */
 export const persistStorage: PersistStorage = {
@@ -9,10 +15,12 @@ export const persistStorage: PersistStorage = {
     if (!isSealed(sealed)) throw new Error('Stored record has an unknown form');
     return unseal(sealed);
   },
-  async setItem(id, value) {
-    await changeValues({ ['record:' + id]: await seal(value) });
+  setItem(id, value) {
+    return inOrder(async () => {
+      await changeValues({ ['record:' + id]: await seal(value) });
+    });
   },
-  async removeItem(id) {
-    await changeValues({}, ['record:' + id]);
+  removeItem(id) {
+    return inOrder(() => changeValues({}, ['record:' + id]));
   },
 };

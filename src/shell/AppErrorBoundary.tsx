@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '@/components/button';
 import { retryFailedLoads } from '@/platform/lazyComponent';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { margins, useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 export type AppErrorBoundaryProps = { children: ReactNode };
@@ -41,16 +41,21 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root}>
-        <Text accessibilityRole="header" style={[textStyleCommon.titleText, styles.text]}>
-          {RECOVERY_TITLE}
-        </Text>
-        <Text style={[textStyleCommon.standardText, styles.text]}>{RECOVERY_TEXT}</Text>
-        <WXButton title="Try again" onPress={this.retry} />
-      </View>
-    );
+    return <RecoveryScreen onRetry={this.retry} />;
   }
+}
+
+function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+  const { commonStyles, textStyleCommon } = useThemeStyles();
+  return (
+    <View style={[styles.root, commonStyles.base]}>
+      <Text accessibilityRole="header" style={[textStyleCommon.titleText, styles.text]}>
+        {RECOVERY_TITLE}
+      </Text>
+      <Text style={[textStyleCommon.standardText, styles.text]}>{RECOVERY_TEXT}</Text>
+      <WXButton title="Try again" onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -58,7 +63,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DEFAULT_WHITE,
     padding: margins.left * 2,
   },
   text: { textAlign: 'center', marginBottom: margins.bottom },

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { naviHeader, naviHeaderWithButton } from './navigationOptions';
+import { useNavigationLook } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { LOGIN_TITLE, type RootStackParamList } from './routes';
 import {
@@ -35,27 +35,6 @@ export type AppNavigatorProps = {
   draft: LoginDraft;
 };
 
-/** The saved bookings and a booking's tabs: in both stacks (before the login is renewed, from copies). */
-const savedBookingScreens = (
-  <>
-    <Stack.Screen
-      name="SavedBookings"
-      component={SavedBookings}
-      options={{ ...naviHeader, title: 'Saved Bookings' }}
-    />
-    <Stack.Screen
-      name="BookingDetail"
-      component={BookingDetailsTabs}
-      options={{ ...naviHeader, title: 'Booking Details' }}
-    />
-    <Stack.Screen
-      name="ServiceLineDetail"
-      component={ServiceLineDetailsTabs}
-      options={{ ...naviHeader, title: 'Service Line Details' }}
-    />
-  </>
-);
-
 /** The root navigator: the logged-in stack once logged in with code tables, otherwise the login stack. */
 export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
@@ -64,6 +43,28 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
     trace(`AppNavigator isLoggedIn, hasCodeTable?: ${isLoggedIn}/${codeTablesPresent}`);
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
+  const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
+
+  // The saved bookings and a booking's tabs: in both stacks (before the login is renewed, from copies).
+  const savedBookingScreens = (
+    <>
+      <Stack.Screen
+        name="SavedBookings"
+        component={SavedBookings}
+        options={{ ...naviHeader, title: 'Saved Bookings' }}
+      />
+      <Stack.Screen
+        name="BookingDetail"
+        component={BookingDetailsTabs}
+        options={{ ...naviHeader, title: 'Booking Details' }}
+      />
+      <Stack.Screen
+        name="ServiceLineDetail"
+        component={ServiceLineDetailsTabs}
+        options={{ ...naviHeader, title: 'Service Line Details' }}
+      />
+    </>
+  );
 
   // The login screen as the login stack's first route: it moves on with the navigator.
   const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
@@ -99,6 +100,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}

@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectSignedIn } from '@/store/selectors';
 import { WXLoading } from '@/components/loading';
 import { lazyComponent } from '@/platform/lazyComponent';
-import { READABLE_WIDTH, UNDERLAY_GREY } from '@/theme';
+import { READABLE_WIDTH, themedStyles } from '@/theme';
 
 import type { AppNavigatorProps } from './AppNavigator';
 import { guardHistory } from './browserHistory';
@@ -14,6 +14,7 @@ import { loadNavigator } from './loadNavigator';
 import { showLoginAddress } from './startAddress';
 import { UpdateBanner } from './UpdateBanner';
 import { useLoginDraft } from './useLoginDraft';
+import { useSharedLogin } from './useSharedLogin';
 import { useSystemLinks } from './useSystemLinks';
 
 const navigator = lazyComponent<AppNavigatorProps>('AppNavigator', () =>
@@ -34,12 +35,14 @@ type NavigatorShown = { opening?: LoginRoute } | null;
  */
 export function AppStart() {
   useSystemLinks();
+  useSharedLogin();
   const signedIn = useAppSelector(selectSignedIn);
   const [navigatorShown, setNavigatorShown] = useState<NavigatorShown>(null);
   // Once drawn, the navigator stays: logging out shows its own login stack.
   if (signedIn && !navigatorShown) setNavigatorShown({});
   const draft = useLoginDraft();
   const { clear } = draft;
+  const page = usePage();
 
   // The login screen stays in view (a transition) until the navigator it asks for is there.
   const open = useCallback(
@@ -69,7 +72,7 @@ export function AppStart() {
 
   return (
     // On a wide window the app keeps a readable width, centred.
-    <View style={styles.page}>
+    <View style={[styles.page, page]}>
       <View style={styles.column}>
         <UpdateBanner />
         <Suspense fallback={<WXLoading />}>
@@ -85,7 +88,7 @@ export function AppStart() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: UNDERLAY_GREY, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
@@ -93,3 +96,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+const usePage = themedStyles((c) => StyleSheet.create({ page: { backgroundColor: c.pageGround } }).page);

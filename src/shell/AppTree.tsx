@@ -9,9 +9,11 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppStart } from './AppStart';
 import { GestureRoot } from './GestureRoot';
 import { RestoredGate } from './RestoredGate';
+import { useRootBackground } from './useRootBackground';
 
 /** Every screen with the store, behind the loading indicator until the stored login is back. */
 export function AppTree() {
+  useRootBackground();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { tabBarStyle } from './navigationOptions';
+import { useNavigationLook } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
@@ -14,6 +14,7 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
+  const { tabBarStyle } = useNavigationLook();
   return (
     <SavedCopyFrame>
       <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { tabBarStyle } from './navigationOptions';
+import { useNavigationLook } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
@@ -17,6 +17,7 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 /** The tabs of one service line; every tab gets the line's id. */
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
+  const { tabBarStyle } = useNavigationLook();
   return (
     <SavedCopyFrame>
       <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '@/components/button';
 import { appUpdatesOf } from '@/platform/appUpdates.web';
-import { baseColours, DEFAULT_WHITE, margins, TEXT_COLOR } from '@/theme';
+import { margins, themedStyles } from '@/theme';
 
 import addresses from './webAddresses.json';
 
@@ -19,11 +19,12 @@ const updates = () => appUpdatesOf(`/${addresses.serviceWorker}`);
 export function UpdateBanner() {
   useEffect(() => updates().start(), []);
   const available = useSyncExternalStore(updates().subscribe, updates().isAvailable);
+  const colours = useColours();
   return (
     <View role="status" aria-label={available ? NEW_VERSION_TEXT : undefined}>
       {available ? (
-        <View style={styles.banner}>
-          <Text style={styles.text}>{NEW_VERSION_TEXT}</Text>
+        <View style={[styles.banner, colours.banner]}>
+          <Text style={[styles.text, colours.text]}>{NEW_VERSION_TEXT}</Text>
           <WXButton title="Reload" type="small" onPress={updates().reloadToNewVersion} />
         </View>
       ) : null}
@@ -38,9 +39,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
     paddingHorizontal: margins.left,
-    backgroundColor: DEFAULT_WHITE,
     borderBottomWidth: 1,
-    borderBottomColor: baseColours.lighterGrey,
   },
-  text: { flex: 1, marginRight: margins.right, fontSize: 16, color: TEXT_COLOR },
+  text: { flex: 1, marginRight: margins.right, fontSize: 16 },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    banner: { backgroundColor: c.surface, borderBottomColor: c.bannerLine },
+    text: { color: c.text },
+  }),
+);

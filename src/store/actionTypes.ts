@@ -16,6 +16,11 @@ export const REQUEST_IS_LOADING = 'REQUEST_IS_LOADING';
 export const REQUEST_FINISHED = 'REQUEST_FINISHED';
 export const AUTH_ERROR = 'AUTH_ERROR';
 export const CLEAR_AUTH_ERROR = 'CLEAR_AUTH_ERROR';
+/**
+ * The renewal of a stored login got no reply at all: the login is kept (a missing network says nothing
+ * about it) and waits for the network to come back.
+ */
+export const LOGIN_KEPT = 'LOGIN_KEPT';
 export const EMPTY_BOOKINGS_REPLY = 'EMPTY_BOOKINGS_REPLY';
 export const CLEAR_EMPTY_BOOKINGS = 'CLEAR_EMPTY_BOOKINGS';
 export const SERVER_ERROR = 'SERVER_ERROR';

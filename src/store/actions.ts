@@ -14,9 +14,16 @@ import type { SearchParamsState, Token } from './types';
  */
 
 export type CheckAuthAction = { type: typeof T.CHECK_AUTH; action: unknown };
-export type SignInAction = { type: typeof T.SIGN_IN; isLoggedIn: boolean; username: string; token: Token };
+/** `stored`: the login (or token) was taken from the stored record, as another tab received it. */
+export type SignInAction = {
+  type: typeof T.SIGN_IN;
+  isLoggedIn: boolean;
+  username: string;
+  token: Token;
+  stored?: boolean;
+};
 export type SignOutAction = { type: typeof T.SIGN_OUT };
-export type TokenReceivedAction = { type: typeof T.TOKEN_RECEIVED; token: Token };
+export type TokenReceivedAction = { type: typeof T.TOKEN_RECEIVED; token: Token; stored?: boolean };
 export type ResetStatusAction = { type: typeof T.RESET_STATUS };
 export type BookingsSearchAction = { type: typeof T.BOOKINGS_SEARCH; bookingsReply: SearchReply };
 export type BookingDetailReceivedAction = {
@@ -31,7 +38,9 @@ export type SetEndpointAction = { type: typeof T.SET_ENDPOINT; endpoint: Endpoin
 export type DeleteEndpointAction = { type: typeof T.DELETE_ENDPOINT; endpoint: Pick<Endpoint, 'name'> };
 export type RequestIsLoadingAction = { type: typeof T.REQUEST_IS_LOADING; requestLoading: true };
 export type RequestFinishedAction = { type: typeof T.REQUEST_FINISHED; requestLoading: false };
-export type AuthErrorAction = { type: typeof T.AUTH_ERROR };
+/** `renewal`: what was refused is the renewal of a login, not credentials the user typed. */
+export type AuthErrorAction = { type: typeof T.AUTH_ERROR; renewal?: boolean };
+export type LoginKeptAction = { type: typeof T.LOGIN_KEPT };
 export type ClearAuthErrorAction = { type: typeof T.CLEAR_AUTH_ERROR };
 export type EmptyBookingsReplyAction = { type: typeof T.EMPTY_BOOKINGS_REPLY };
 export type ClearEmptyBookingsAction = { type: typeof T.CLEAR_EMPTY_BOOKINGS };
@@ -62,6 +71,7 @@ export type AppAction =
   | RequestFinishedAction
   | AuthErrorAction
   | ClearAuthErrorAction
+  | LoginKeptAction
   | EmptyBookingsReplyAction
   | ClearEmptyBookingsAction
   | ServerErrorAction

@@ -8,6 +8,8 @@ import type { Endpoint } from '@/domain/types';
 import { trace } from '@/trace';
 
 import type { RootState } from './rootReducer';
+import type { StoredLogin } from './storedLogin';
+import type { AuthState } from './types';
 
 export const PERSIST_VERSION = 24;
 
@@ -52,17 +54,21 @@ function usableAuth(value: unknown): boolean {
 }
 
 /**
- * Two-level merge of the kept slices only, after dropping what cannot be right, so that an odd record
- * never puts a broken login or system into the state, nor anything else (such as code tables, which
- * are loaded anew after every start).
+ * The kept slices of a stored record, after dropping what cannot be right, so that an odd record never
+ * puts a broken login or system into the state, nor anything else (such as code tables, which are
+ * loaded anew after every start).
  */
-const reconcile: StateReconciler<RootState> = (inbound, original, reduced, config) => {
-  const stored = (inbound ?? {}) as Record<string, unknown>;
-  const cleaned: Record<string, unknown> = {};
-  if (usableAuth(stored.auth)) cleaned.auth = stored.auth;
+export function usableRecord(inbound: unknown): StoredLogin {
+  const stored = (isRecord(inbound) ? inbound : {}) as Record<string, unknown>;
+  const cleaned: StoredLogin = {};
+  if (usableAuth(stored.auth)) cleaned.auth = stored.auth as AuthState;
   if (Array.isArray(stored.endpoints)) cleaned.endpoints = stored.endpoints.filter(isEndpoint);
-  return autoMergeLevel2(cleaned as RootState, original, reduced, config);
-};
+  return cleaned;
+}
+
+/** Two-level merge of the usable kept slices only. */
+const reconcile: StateReconciler<RootState> = (inbound, original, reduced, config) =>
+  autoMergeLevel2(usableRecord(inbound) as RootState, original, reduced, config);
 
 const migrate = createMigrate(migrations, { debug: false });
 

@@ -35,6 +35,24 @@ export const selectCodeTablesLoaded = (state: RootState) => codeTablesLoaded(sta
 /** Signed in: logged in with the code tables in, which is when the app shows more than the login. */
 export const selectSignedIn = (state: RootState) => state.auth.isLoggedIn && selectCodeTablesLoaded(state);
 
+/** A login kept after its renewal got no reply: whose it is and on which system. */
+export type KeptLogin = { username: string; system: string };
+
+/**
+ * The login kept while the server could not be reached (a start without network): logged in, the code
+ * tables not yet loaded, and the renewal waiting for the network. Null otherwise. Such a login shows
+ * nothing but the login screen until it is renewed.
+ */
+export const selectKeptLogin = createSelector(
+  [
+    (state: RootState) => state.auth.isLoggedIn && state.messages.loginKept && !selectCodeTablesLoaded(state),
+    (state: RootState) => state.auth.user.username,
+    (state: RootState) => selectActiveEndpoint(state)?.name,
+  ],
+  (kept, username, system): KeptLogin | null =>
+    kept && system !== undefined ? { username: username ?? '', system } : null,
+);
+
 /**
  * The message of a failed search or detail request while its signal is on: what the server said when it
  * asked to wait, otherwise the general one. Null while no failure is signalled.

@@ -9,6 +9,7 @@ import type {
   ClearServerErrorAction,
   EmptyBookingsReplyAction,
   InternalErrorAction,
+  LoginKeptAction,
   RequestFinishedAction,
   RequestIsLoadingAction,
   ServerErrorAction,
@@ -22,6 +23,7 @@ import {
   CLEAR_SERVER_ERROR,
   EMPTY_BOOKINGS_REPLY,
   INTERNAL_ERROR,
+  LOGIN_KEPT,
   REQUEST_FINISHED,
   REQUEST_IS_LOADING,
   SERVER_ERROR,
@@ -43,7 +45,9 @@ export function requestFinished(label: string): RequestFinishedAction {
   return { type: REQUEST_FINISHED, requestLoading: false };
 }
 
-export const authenticationError = (): AuthErrorAction => ({ type: AUTH_ERROR });
+export const authenticationError = (renewal = false): AuthErrorAction =>
+  renewal ? { type: AUTH_ERROR, renewal } : { type: AUTH_ERROR };
+export const loginKept = (): LoginKeptAction => ({ type: LOGIN_KEPT });
 export const clearAuthError = (): ClearAuthErrorAction => ({ type: CLEAR_AUTH_ERROR });
 export const internalError = (message: string): InternalErrorAction => ({ type: INTERNAL_ERROR, message });
 export const clearInternalError = (): ClearInternalErrorAction => ({ type: CLEAR_INTERNAL_ERROR });

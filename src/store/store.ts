@@ -13,6 +13,8 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { announceLoginChange } from '@/platform/loginChannel';
+import type { LoginChange } from '@/platform/loginChannel.types';
 import { persistStorage } from '@/platform/storage';
 import type { PersistStorage } from '@/platform/storageTypes';
 import { trace } from '@/trace';
@@ -27,9 +29,10 @@ import {
   TOKEN_RECEIVED,
 } from './actionTypes';
 import { loginSessionMiddleware } from './loginSession';
-import { persistConfigFor, PERSIST_VERSION } from './persist';
+import { persistConfigFor, PERSIST_VERSION, usableRecord } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
 import { savedErasureMiddleware } from './savedErasure';
+import { isFollowingStoredLogin, keepStoredLoginAccess, type StoredLogin } from './storedLogin';
 import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
@@ -46,23 +49,45 @@ const developmentChecks = {
 
 const KEY = 'persist:root';
 
-let activePersistor: Persistor | null = null;
-
-/** Changes of the login and the systems are rare and must survive the app closing right after them. */
-const writtenAtOnce = new Set<string>([
-  SIGN_IN,
-  SIGN_OUT,
-  TOKEN_RECEIVED,
-  RESET_STATUS,
-  SET_ENDPOINT,
-  DELETE_ENDPOINT,
+/**
+ * Changes of the login and the systems are rare and must survive the app closing right after them.
+ * Once written, the other tabs of the app are told what kind of change it was, so that they read it.
+ */
+const writtenAtOnce = new Map<string, LoginChange>([
+  [SIGN_IN, 'login'],
+  [SIGN_OUT, 'logout'],
+  [TOKEN_RECEIVED, 'renewal'],
+  [RESET_STATUS, 'ended'],
+  [SET_ENDPOINT, 'systems'],
+  [DELETE_ENDPOINT, 'systems'],
 ]);
 
-const flushLoginAndSystems: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  if (writtenAtOnce.has((action as UnknownAction).type)) void activePersistor?.flush();
-  return result;
-};
+const flushLoginAndSystems =
+  (persistor: () => Persistor): Middleware<object, RootState> =>
+  (api) =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const change = writtenAtOnce.get((action as UnknownAction).type);
+    if (change) {
+      // A change taken from what another tab stored is that tab's to announce.
+      const announce = !isFollowingStoredLogin(api.getState);
+      void persistor()
+        .flush()
+        .then(() => announce && announceLoginChange(change));
+    }
+    return result;
+  };
+
+/** The stored record read anew, migrated and checked as at start; null while it could not be read. */
+async function readStored(guard: StoredRecordGuard, storage: PersistStorage): Promise<StoredLogin | null> {
+  if (guard.isHeld()) return null;
+  const config = persistConfigFor(storage);
+  const stored = await getStoredState(config);
+  if (!stored) return {};
+  const migrated = config.migrate ? await config.migrate(stored as PersistedState, PERSIST_VERSION) : stored;
+  return usableRecord(migrated);
+}
 
 /** A store without persistence, for tests and tools. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
@@ -101,14 +126,18 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
       getDefault(developmentChecks).concat(
         loginSessionMiddleware,
         releaseOnDeliberateChange,
-        flushLoginAndSystems,
+        flushLoginAndSystems(() => appPersistor),
         savedErasureMiddleware,
       ),
   });
-  const appPersistor = persistStore(appStore, null, () => {
+  // The middleware above reaches it only for the login's and the systems' actions, which come later.
+  const appPersistor: Persistor = persistStore(appStore, null, () => {
     if (guard.isHeld()) rereadLater(appStore, guard, config.storage, 0);
   });
-  activePersistor = appPersistor;
+  keepStoredLoginAccess(appStore.getState, {
+    read: () => readStored(guard, storage),
+    written: () => appPersistor.flush().then(() => undefined),
+  });
   return { store: appStore, persistor: appPersistor };
 }
 

@@ -27,6 +27,10 @@ export type MessagesState = {
   internalError: boolean;
   message: string;
   emptyReply: boolean;
+  /** The stored login's renewal got no reply: the login is kept and waits to be renewed. */
+  loginKept: boolean;
+  /** The login ended because the server refused its renewal, not a login the user typed. */
+  renewalRefused: boolean;
 };
 
 /** A booking as the store keeps it: the reply's members plus what the app adds. */

@@ -7,7 +7,7 @@ import { WXTouchable } from '@/components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '@/domain/booking';
 import { displayText, getDisplayDate } from '@/domain/format';
 import type { Booking, PaxMap, SearchRequestBody } from '@/domain/types';
-import { cardStyles, commonStyles, DEFAULT_WHITE, margins, SUBTEXT_COLOR, textStyleCommon } from '@/theme';
+import { margins, themedStyles, themeStylesOf, useThemeStyles } from '@/theme';
 
 import { CardKeys } from './CardKeys';
 
@@ -42,6 +42,8 @@ export const BookingCard = memo(function BookingCard({
   note,
   onDelete,
 }: BookingCardProps) {
+  const { commonStyles, textStyleCommon } = useThemeStyles();
+  const { card, noteText } = useCard();
   const details = booking.details;
   const title = displayText(details?.bookingName);
   const paxIds = getBookingPaxIds(booking);
@@ -53,7 +55,7 @@ export const BookingCard = memo(function BookingCard({
     <CardKeys onEnter={open} onDelete={onDelete}>
       <WXTouchable
         onPress={open}
-        style={[commonStyles.card, styles.card]}
+        style={[commonStyles.card, card]}
         accessibilityRole="link"
         accessibilityLabel={title}
         accessibilityActions={onDelete ? DELETE_ACTIONS : undefined}
@@ -80,21 +82,27 @@ export const BookingCard = memo(function BookingCard({
             textStyle={textStyleCommon.detailText}
           />
         </BookingCollapsible>
-        {note ? <Text style={styles.note}>{note}</Text> : null}
+        {note ? <Text style={noteText}>{note}</Text> : null}
       </WXTouchable>
     </CardKeys>
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    ...cardStyles.container,
-    backgroundColor: DEFAULT_WHITE,
-    paddingBottom: 0,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 1.5,
-  },
-  note: { color: SUBTEXT_COLOR, fontSize: 14, marginHorizontal: margins.left, marginBottom: margins.bottom },
-});
+const useCard = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      ...themeStylesOf(c).cardStyles.container,
+      paddingBottom: 0,
+      shadowColor: c.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.2,
+      shadowRadius: 1.5,
+    },
+    noteText: {
+      color: c.subtext,
+      fontSize: 14,
+      marginHorizontal: margins.left,
+      marginBottom: margins.bottom,
+    },
+  }),
+);

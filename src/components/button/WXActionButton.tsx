@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WXIcon, type WXIconName } from '@/components/icon';
 import { WXTouchable } from '@/components/touchable';
-import { DEFAULT_WHITE, TRANSP_BACKGROUND, WX_BLUE } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export type WXActionButtonProps = {
   /** Glyph of the white icon. */
@@ -15,18 +15,20 @@ export type WXActionButtonProps = {
 
 /** Round button floating over the bottom right corner of its parent. */
 export function WXActionButton({ icon, onPress, visible = true, accessibilityLabel }: WXActionButtonProps) {
+  const colours = useTheme();
+  const ground = useGround();
   if (!visible) return null;
   return (
-    <View style={styles.button}>
+    <View style={[styles.button, ground]}>
       <WXTouchable
         onPress={() => onPress()}
-        background={TRANSP_BACKGROUND}
+        background={colours.toast}
         outside
         style={styles.touch}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
-        <WXIcon name={icon} size={30} color={DEFAULT_WHITE} />
+        <WXIcon name={icon} size={30} color={colours.onAccent} />
       </WXTouchable>
     </View>
   );
@@ -42,7 +44,6 @@ const styles = StyleSheet.create({
     width: DIAMETER,
     height: DIAMETER,
     borderRadius: DIAMETER / 2,
-    backgroundColor: WX_BLUE,
     elevation: 6,
   },
   touch: {
@@ -53,3 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useGround = themedStyles(
+  (c) => StyleSheet.create({ ground: { backgroundColor: c.accentGround } }).ground,
+);

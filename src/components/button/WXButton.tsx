@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UNDERLAY_COLOR, WX_BLUE, DEFAULT_WHITE, baseColours } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export type WXButtonProps = {
   /** Always shown in upper case. */
@@ -14,30 +14,32 @@ export type WXButtonProps = {
 export function WXButton({ title, onPress, disabled = false, type = 'regular' }: WXButtonProps) {
   const width = type === 'small' ? styles.small : styles.regular;
   const caption = title.toUpperCase();
+  const colours = useColours();
+  const { accentPressed } = useTheme();
   if (disabled) {
     // No touchable at all, so no ripple and no press; same box, so the layout stays put.
     return (
       <View
-        style={[styles.button, width, styles.disabled]}
+        style={[styles.button, width, styles.disabled, colours.disabled]}
         accessible
         accessibilityRole="button"
         accessibilityLabel={title}
         aria-disabled
       >
-        <Text style={[styles.caption, styles.disabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, colours.disabledCaption]}>{caption}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.button, width, styles.enabled]}>
+    <View style={[styles.button, width, colours.enabled]}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: baseColours.rippleBlue, borderless: false }}
+        android_ripple={{ color: accentPressed, borderless: false }}
         accessibilityRole="button"
         accessibilityLabel={title}
-        style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && colours.pressed]}
       >
-        <Text style={[styles.caption, styles.enabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, colours.enabledCaption]}>{caption}</Text>
       </Pressable>
     </View>
   );
@@ -52,15 +54,20 @@ const styles = StyleSheet.create({
   },
   regular: { width: 250 },
   small: { width: 80 },
-  enabled: { backgroundColor: WX_BLUE },
   disabled: {
-    backgroundColor: UNDERLAY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: baseColours.rippleBlue },
   caption: { fontSize: 14, fontWeight: 'bold' },
-  enabledCaption: { color: DEFAULT_WHITE },
-  disabledCaption: { color: baseColours.darkGrey },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    enabled: { backgroundColor: c.accentGround },
+    disabled: { backgroundColor: c.disabledGround },
+    pressed: { backgroundColor: c.accentPressed },
+    enabledCaption: { color: c.onAccent },
+    disabledCaption: { color: c.quietText },
+  }),
+);

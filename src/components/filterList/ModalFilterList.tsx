@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { WXIcon } from '@/components/icon';
-import { baseColours, DEFAULT_WHITE, LARGE_BOLD_TEXT, READABLE_WIDTH, TEXT_COLOR, WX_BLUE } from '@/theme';
+import { LARGE_BOLD_TEXT, READABLE_WIDTH, themedStyles, useTheme } from '@/theme';
 
 import { ChoiceKeys } from './ChoiceKeys';
 import {
@@ -25,9 +25,6 @@ import {
   type FilterEntry,
 } from './selection';
 
-const BACKDROP = 'rgba(0,0,0,0.4)';
-const MUTED = '#999';
-const TRANSPARENT = 'rgba(0,0,0,0)';
 const FILTER_ICON_SIZE = 20;
 const FIRST_ROWS = 15;
 // The column keeps the width the window had at start, so turning the phone does not reflow the list. On a
@@ -75,6 +72,8 @@ function ModalFilterListView<T extends FilterEntry>({
   clearButtonText = 'Clear',
   noResultsText = 'No matches',
 }: ModalFilterListProps<T>) {
+  const colours = useColours();
+  const { muted } = useTheme();
   const [filter, setFilter] = useState('');
   const filterOptions = useMemo(() => createOptionFilter(options), [options]);
   const listed = useMemo(() => filterOptions(filter), [filterOptions, filter]);
@@ -111,11 +110,11 @@ function ModalFilterListView<T extends FilterEntry>({
       onDismiss={onCancel}
       aria-label={name}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, colours.backdrop]}>
         <View style={styles.column}>
-          <View style={styles.titleBar}>
+          <View style={[styles.titleBar, colours.titleBar]}>
             {title ? (
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={[styles.title, colours.text]} accessibilityRole="header">
                 {title}
               </Text>
             ) : null}
@@ -127,24 +126,24 @@ function ModalFilterListView<T extends FilterEntry>({
             ) : null}
           </View>
           <View style={styles.below}>
-            <View style={styles.body}>
+            <View style={[styles.body, colours.surface]}>
               <View style={styles.content}>
                 {showFilter ? (
-                  <View style={styles.filterRow}>
-                    <WXIcon name="search" size={FILTER_ICON_SIZE} color={MUTED} />
+                  <View style={[styles.filterRow, colours.filterRow]}>
+                    <WXIcon name="search" size={FILTER_ICON_SIZE} color={muted} />
                     <TextInput
-                      style={styles.filterInput}
+                      style={[styles.filterInput, colours.text]}
                       value={filter}
                       onChangeText={changeFilter}
                       accessibilityLabel={placeholderText}
                       placeholder={placeholderText}
-                      placeholderTextColor={MUTED}
+                      placeholderTextColor={muted}
                       autoCorrect={false}
                       autoCapitalize="none"
                       autoFocus={false}
                       submitBehavior="blurAndSubmit"
                       maxLength={FILTER_MAX_LENGTH}
-                      underlineColorAndroid={TRANSPARENT}
+                      underlineColorAndroid="transparent"
                       clearButtonMode="while-editing"
                     />
                     {filter !== '' ? (
@@ -154,7 +153,7 @@ function ModalFilterListView<T extends FilterEntry>({
                         accessibilityLabel="Clear filter"
                         style={({ pressed }) => pressed && styles.pressed}
                       >
-                        <WXIcon name="close" size={FILTER_ICON_SIZE} color={MUTED} />
+                        <WXIcon name="close" size={FILTER_ICON_SIZE} color={muted} />
                       </Pressable>
                     ) : null}
                   </View>
@@ -168,7 +167,9 @@ function ModalFilterListView<T extends FilterEntry>({
                     {...ROWS_TAKE_TAPS_WITH_KEYBOARD}
                     role={listed.length > 0 ? 'radiogroup' : undefined}
                     aria-label={listed.length > 0 ? name : undefined}
-                    ListEmptyComponent={<Text style={styles.noResults}>{noResultsText}</Text>}
+                    ListEmptyComponent={
+                      <Text style={[styles.noResults, colours.quiet]}>{noResultsText}</Text>
+                    }
                   />
                 </ChoiceKeys>
               </View>
@@ -191,6 +192,7 @@ type BarButtonProps = {
 };
 
 function BarButton({ caption, onPress, style }: BarButtonProps) {
+  const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
@@ -198,7 +200,7 @@ function BarButton({ caption, onPress, style }: BarButtonProps) {
       accessibilityLabel={caption}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={styles.barCaption}>{caption}</Text>
+      <Text style={[styles.barCaption, colours.barCaption]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -214,6 +216,7 @@ const OptionRow = memo(function OptionRow<T extends FilterEntry>({
   selected,
   onSelect,
 }: OptionRowProps<T>) {
+  const colours = useColours();
   return (
     <Pressable
       onPress={() => onSelect(entry)}
@@ -221,9 +224,11 @@ const OptionRow = memo(function OptionRow<T extends FilterEntry>({
       accessibilityLabel={entry.description}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, colours.row, pressed && styles.pressed]}
     >
-      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{entry.description}</Text>
+      <Text style={[styles.rowText, colours.text, selected && styles.rowTextSelected]}>
+        {entry.description}
+      </Text>
     </Pressable>
   );
 }) as <T extends FilterEntry>(props: OptionRowProps<T>) => ReactElement;
@@ -231,29 +236,26 @@ const OptionRow = memo(function OptionRow<T extends FilterEntry>({
 export const ModalFilterList = memo(ModalFilterListView) as typeof ModalFilterListView;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP },
+  backdrop: { flex: 1 },
   column: { flex: 1, marginTop: 100, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   titleBar: {
     height: 48,
     marginTop: 6,
-    backgroundColor: DEFAULT_WHITE,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     borderBottomWidth: 1,
-    borderBottomColor: MUTED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 20, color: TEXT_COLOR },
+  title: { fontSize: 20 },
   cancelButton: { position: 'absolute', left: 0, padding: 10 },
   clearButton: { position: 'absolute', right: 2, padding: 10 },
   // The blue on white is readable only as large text: bold from 14 pt.
-  barCaption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold', color: WX_BLUE },
+  barCaption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
   below: { flex: 1 },
   body: {
     height: '80%',
-    backgroundColor: DEFAULT_WHITE,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     alignItems: 'center',
@@ -265,21 +267,31 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 8,
     borderRadius: 12,
-    backgroundColor: baseColours.backgroundGrey,
   },
-  filterInput: { flex: 1, height: 30, fontSize: 18, marginHorizontal: 6, padding: 0, color: TEXT_COLOR },
+  filterInput: { flex: 1, height: 30, fontSize: 18, marginHorizontal: 6, padding: 0 },
   row: {
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: baseColours.backgroundGrey,
   },
-  rowText: { fontSize: 18, color: TEXT_COLOR, textAlign: 'left' },
+  rowText: { fontSize: 18, textAlign: 'left' },
   rowTextSelected: { fontWeight: 'bold' },
   noResults: {
     margin: 10,
     fontSize: 18,
     fontStyle: 'italic',
-    color: baseColours.darkGrey,
     textAlign: 'center',
   },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: c.backdrop },
+    titleBar: { backgroundColor: c.surface, borderBottomColor: c.muted },
+    surface: { backgroundColor: c.surface },
+    filterRow: { backgroundColor: c.fieldGround },
+    text: { color: c.text },
+    quiet: { color: c.quietText },
+    barCaption: { color: c.accentText },
+    row: { borderBottomColor: c.fieldGround },
+  }),
+);

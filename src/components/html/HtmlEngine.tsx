@@ -15,7 +15,7 @@ import {
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextProps } from 'react-native';
 
-import { textStyleCommon } from '@/theme';
+import { useTheme, useThemeStyles } from '@/theme';
 
 import { boundMarkup } from './boundMarkup';
 import { boundMarkupNumbers } from './boundMarkupNumbers';
@@ -53,11 +53,11 @@ const domVisitors: DomVisitorCallbacks = {
   },
 };
 
-// Notes are written with many fonts the phone does not have; the app's own font is used instead.
-const ignoredStyles: CSSPropertyNameList = ['fontFamily'];
+// Notes are written with many fonts the phone does not have; the app's own font is used instead. On the
+// dark ground their own text and ground colours (black text, mostly) go too, so the text stays readable.
+const fontOnly: CSSPropertyNameList = ['fontFamily'];
+const fontAndColours: CSSPropertyNameList = ['fontFamily', 'color', 'backgroundColor'];
 const defaultTextProps: TextProps = { selectable: true };
-const textStyle = StyleSheet.flatten(textStyleCommon.detailText);
-const baseStyle: MixedStyleDeclaration = { color: textStyle?.color, fontSize: textStyle?.fontSize };
 const ignoreLinkPress = () => undefined;
 
 const renderers: CustomTagRendererRecord = { img: MarkupImage };
@@ -119,12 +119,25 @@ export default function HtmlEngine({
     [onLinkPress],
   );
   const embeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+  const colours = useTheme();
+  const { textStyleCommon } = useThemeStyles();
+  // The engine is built anew only when the scheme changes.
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => {
+    const text = StyleSheet.flatten(textStyleCommon.detailText);
+    return { color: text?.color, fontSize: text?.fontSize };
+  }, [textStyleCommon]);
+  const tagsStyles = useMemo(
+    () => ({ a: { color: colours.link, textDecorationColor: colours.link } }),
+    [colours.link],
+  );
+  const ignoredStyles = colours.notesOwnColours ? fontOnly : fontAndColours;
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
       ignoredDomTags={ignoredDomTags}
       ignoredStyles={ignoredStyles}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       domVisitors={domVisitors}
     >
       <RenderHTMLConfigProvider

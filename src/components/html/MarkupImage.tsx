@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WXButton } from '@/components/button';
 import { WXIcon } from '@/components/icon';
-import { baseColours, ICON_COLOR, ICON_SMALL, margins, textStyleCommon } from '@/theme';
+import { ICON_SMALL, margins, themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { imageLoadsAtOnce } from './imageSource';
 
@@ -27,10 +27,13 @@ export const ImageGateContext = createContext<ImageGate>({
 type ImagePlaceholderProps = { alt?: string; onShow: () => void };
 
 function ImagePlaceholder({ alt, onShow }: ImagePlaceholderProps) {
+  const colours = useTheme();
+  const { textStyleCommon } = useThemeStyles();
+  const frame = useFrame();
   return (
-    <View style={styles.placeholder}>
+    <View style={[styles.placeholder, frame]}>
       <View style={styles.row}>
-        <WXIcon name="image-outline" size={ICON_SMALL} color={ICON_COLOR} />
+        <WXIcon name="image-outline" size={ICON_SMALL} color={colours.icon} />
         <View style={styles.texts}>
           <Text style={textStyleCommon.detailText}>Image from another server</Text>
           {alt ? <Text style={textStyleCommon.detailText}>{alt}</Text> : null}
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
   placeholder: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: baseColours.lightGrey,
     borderRadius: 4,
     padding: margins.left / 2,
     marginVertical: margins.top / 2,
@@ -67,3 +69,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: margins.left / 2 },
   texts: { flexShrink: 1 },
 });
+
+const useFrame = themedStyles((c) => StyleSheet.create({ frame: { borderColor: c.faintLine } }).frame);

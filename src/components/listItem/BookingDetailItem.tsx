@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ContentText, LabelText } from '@/components/text';
-import { commonStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { DetailItemKeys } from './DetailItemKeys';
 import { listItemStyles as styles } from './listItemStyles';
@@ -45,6 +45,7 @@ export function BookingDetailItem({
   style,
   children,
 }: BookingDetailItemProps) {
+  const { commonStyles } = useThemeStyles();
   const copies = enableCopy && hasCopyText(text);
   const copy = () => {
     if (enableCopy) copyText(text);

@@ -1,7 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { WXIcon } from '@/components/icon';
-import { ICON_COLOR, ICON_SMALL, commonStyles } from '@/theme';
+import { ICON_SMALL, themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { listItemStyles as styles } from './listItemStyles';
 
@@ -14,6 +14,9 @@ export type CheckboxListItemProps = {
 };
 
 export function CheckboxListItem({ code, description, selected, onPressItem }: CheckboxListItemProps) {
+  const colours = useTheme();
+  const { commonStyles } = useThemeStyles();
+  const text = useText();
   return (
     <Pressable
       onPress={() => onPressItem(code, selected)}
@@ -23,8 +26,15 @@ export function CheckboxListItem({ code, description, selected, onPressItem }: C
       aria-checked={selected}
       style={({ pressed }) => [commonStyles.checkListItem, pressed && styles.checkboxPressed]}
     >
-      <WXIcon name={selected ? 'checkbox' : 'square-outline'} size={ICON_SMALL} color={ICON_COLOR} />
-      <Text>{description}</Text>
+      {/* A ticked box in the app's colour, so that it reads as chosen and not as disabled. */}
+      <WXIcon
+        name={selected ? 'checkbox' : 'square-outline'}
+        size={ICON_SMALL}
+        color={selected ? colours.accent : colours.icon}
+      />
+      <Text style={text}>{description}</Text>
     </Pressable>
   );
 }
+
+const useText = themedStyles((c) => StyleSheet.create({ text: { color: c.text } }).text);

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Toast } from '@/components/toast';
-import { commonStyles, DEFAULT_WHITE, margins } from '@/theme';
+import { margins, useThemeStyles } from '@/theme';
 
 import { ListSeparator } from './ListSeparator';
 import { COPIED_MESSAGE } from './useCopyText';
@@ -21,8 +21,9 @@ const ListTop = () => <View style={styles.top} />;
  * margin, with the copied message at the bottom after a copy.
  */
 export function DetailItemList<T>({ showToast, ...list }: DetailItemListProps<T>) {
+  const { commonStyles } = useThemeStyles();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, commonStyles.base]}>
       <FlatList
         {...list}
         ItemSeparatorComponent={ListSeparator}
@@ -35,6 +36,6 @@ export function DetailItemList<T>({ showToast, ...list }: DetailItemListProps<T>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   top: { height: margins.top },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { badgeStyle } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { listItemStyles as styles } from './listItemStyles';
 
@@ -16,6 +16,7 @@ export type DetailsListItemProps = {
 
 /** An icon with a count badge on its top, and lines of text beside it. */
 export function DetailsListItem({ count, icon, detailsText, textStyle }: DetailsListItemProps) {
+  const { badgeStyle } = useThemeStyles();
   return (
     <View style={styles.detailsRow}>
       {icon}

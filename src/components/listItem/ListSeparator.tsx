@@ -1,4 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { themedStyles } from '@/theme';
 
 import { listItemStyles as styles } from './listItemStyles';
 
@@ -9,5 +11,8 @@ export type ListSeparatorProps = {
 
 /** The thinnest line the screen can draw, across its parent. */
 export function ListSeparator({ noPadding = false }: ListSeparatorProps) {
-  return <View style={[styles.separator, noPadding && styles.separatorNoPadding]} />;
+  const line = useLine();
+  return <View style={[styles.separator, line, noPadding && styles.separatorNoPadding]} />;
 }
+
+const useLine = themedStyles((c) => StyleSheet.create({ line: { backgroundColor: c.line } }).line);

@@ -1,6 +1,6 @@
 import { Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { SHOWN_SWITCH_DISABLED } from './shownSwitchDisabled';
 
@@ -15,7 +15,8 @@ export type ShownSwitchProps = {
  * focus and is hidden from screen readers, and the state is said once.
  */
 export function ShownSwitch({ value, style }: ShownSwitchProps) {
-  const thumbColor = value ? WX_BLUE : baseColours.lighterGrey;
+  const colours = useTheme();
+  const thumbColor = value ? colours.accent : colours.switchKnobOff;
   // The web switch takes the colour of its "on" knob separately.
   const webThumb = { activeThumbColor: thumbColor };
   return (
@@ -30,8 +31,8 @@ export function ShownSwitch({ value, style }: ShownSwitchProps) {
         value={value}
         disabled={SHOWN_SWITCH_DISABLED}
         thumbColor={thumbColor}
-        trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
-        ios_backgroundColor={TINT_COLOR}
+        trackColor={{ true: colours.accentTrack, false: colours.switchTrackOff }}
+        ios_backgroundColor={colours.switchTrackOff}
         {...webThumb}
       />
     </View>

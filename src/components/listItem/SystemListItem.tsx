@@ -2,7 +2,7 @@ import { Switch, Text, View } from 'react-native';
 
 import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
-import { TINT_COLOR, WX_BLUE, WX_BLUE_TR, baseColours, textStyleCommon } from '@/theme';
+import { useTheme, useThemeStyles } from '@/theme';
 
 import { listItemStyles as styles } from './listItemStyles';
 import { ShownSwitch } from './ShownSwitch';
@@ -25,7 +25,9 @@ export function SystemListItem({
   disabled = false,
   shownByRow = false,
 }: SystemListItemProps) {
-  const thumbColor = system.active ? WX_BLUE : baseColours.lighterGrey;
+  const colours = useTheme();
+  const { textStyleCommon } = useThemeStyles();
+  const thumbColor = system.active ? colours.accent : colours.switchKnobOff;
   // The web switch takes the colour of its "on" knob separately.
   const webThumb = { activeThumbColor: thumbColor };
   // An entry kept from an older version that the URL rule now refuses gets no request: it says why.
@@ -46,8 +48,8 @@ export function SystemListItem({
             onValueChange={(value) => onValueChange(system.name, value)}
             disabled={disabled}
             thumbColor={thumbColor}
-            trackColor={{ true: WX_BLUE_TR, false: TINT_COLOR }}
-            ios_backgroundColor={TINT_COLOR}
+            trackColor={{ true: colours.accentTrack, false: colours.switchTrackOff }}
+            ios_backgroundColor={colours.switchTrackOff}
             accessibilityLabel={`Activate ${system.name}`}
             {...webThumb}
           />

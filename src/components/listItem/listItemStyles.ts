@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { baseColours, margins } from '@/theme';
+import { margins } from '@/theme';
 
 /** The look shared by the list rows, and the box in which the detail tabs draw each field. */
 export const listItemStyles = StyleSheet.create({
@@ -27,7 +27,6 @@ export const listItemStyles = StyleSheet.create({
   separator: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: baseColours.darkGrey,
     marginTop: 12,
     marginBottom: 12,
   },

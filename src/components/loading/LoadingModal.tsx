@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { OVERLAY_BACKGROUND, WX_BLUE, modal } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
 
@@ -18,6 +18,9 @@ const ignoreBackKey = () => {};
  */
 export function LoadingModal({ visible }: LoadingModalProps) {
   const shown = visible === true;
+  const { accent } = useTheme();
+  const { modal } = useThemeStyles();
+  const layer = useLayer();
 
   useLoadingAnnouncement(shown);
 
@@ -30,11 +33,11 @@ export function LoadingModal({ visible }: LoadingModalProps) {
       onRequestClose={ignoreBackKey}
       {...loadingLayerProps}
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, layer]}>
         <View style={modal.loadingModal}>
           <ActivityIndicator
             size={Platform.OS === 'android' ? 50 : 'large'}
-            color={WX_BLUE}
+            color={accent}
             accessibilityLabel={LABEL}
           />
         </View>
@@ -46,8 +49,9 @@ export function LoadingModal({ visible }: LoadingModalProps) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: OVERLAY_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+const useLayer = themedStyles((c) => StyleSheet.create({ layer: { backgroundColor: c.overlay } }).layer);

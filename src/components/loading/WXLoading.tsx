@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { WX_BLUE, baseColours } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import { LOADING_LABEL, useLoadingAnnouncement } from './announceLoading';
 
@@ -14,17 +14,19 @@ const NO_INSETS = {
 
 export function WXLoading() {
   useLoadingAnnouncement(true);
+  const { accent } = useTheme();
+  const ground = useGround();
   if (Platform.OS === 'android') {
     return (
-      <View style={styles.screen}>
-        <ActivityIndicator size={50} color={WX_BLUE} accessibilityLabel={LOADING_LABEL} />
+      <View style={[styles.screen, ground]}>
+        <ActivityIndicator size={50} color={accent} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   }
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <SafeAreaView style={styles.screen}>
-        <ActivityIndicator size="large" color={WX_BLUE} accessibilityLabel={LOADING_LABEL} />
+      <SafeAreaView style={[styles.screen, ground]}>
+        <ActivityIndicator size="large" color={accent} accessibilityLabel={LOADING_LABEL} />
       </SafeAreaView>
     </SafeAreaProvider>
   );
@@ -33,8 +35,11 @@ export function WXLoading() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: baseColours.lighterGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+const useGround = themedStyles(
+  (c) => StyleSheet.create({ ground: { backgroundColor: c.startGround } }).ground,
+);

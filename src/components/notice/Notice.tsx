@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { margins, NOTICE_BACKGROUND, textStyleCommon } from '@/theme';
+import { margins, themedStyles } from '@/theme';
 
 export type NoticeProps = {
   text: string;
@@ -8,17 +8,17 @@ export type NoticeProps = {
 
 /** A line across the top of a screen that says what the screen shows is not what it usually is. */
 export function Notice({ text }: NoticeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Text style={textStyleCommon.detailText}>{text}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: NOTICE_BACKGROUND,
-    paddingHorizontal: margins.left,
-    paddingVertical: margins.top / 2,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    box: { backgroundColor: c.notice, paddingHorizontal: margins.left, paddingVertical: margins.top / 2 },
+    text: { color: c.text, fontSize: 14 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
-import { cardStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { BookingPanelTop, type BookingPanelStyle } from './BookingPanelTop';
 
@@ -26,6 +26,7 @@ export const BookingCollapsible = memo(function BookingCollapsible({
   panelStyle,
   children,
 }: BookingCollapsibleProps) {
+  const { cardStyles } = useThemeStyles();
   const [collapsed, setCollapsed] = useState(true);
   const toggle = useCallback(() => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

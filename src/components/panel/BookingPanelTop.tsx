@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { WXIcon } from '@/components/icon';
 import { WXTouchable } from '@/components/touchable';
-import { cardStyles, ICON_COLOR, ICON_LARGE, textStyleCommon } from '@/theme';
+import { ICON_LARGE, useTheme, useThemeStyles } from '@/theme';
 
 /** The owner's look for a card's title block; what it leaves out keeps the common look. */
 export type BookingPanelStyle = {
@@ -35,6 +35,8 @@ export const BookingPanelTop = memo(function BookingPanelTop({
   collapsed = true,
   collapsible = false,
 }: BookingPanelTopProps) {
+  const colours = useTheme();
+  const { cardStyles, textStyleCommon } = useThemeStyles();
   const titleStyle = panelStyle?.titleText ?? textStyleCommon.titleText;
   const subStyle = panelStyle?.subText ?? textStyleCommon.subText;
   return (
@@ -58,7 +60,7 @@ export const BookingPanelTop = memo(function BookingPanelTop({
             <WXIcon
               name={collapsed ? 'caret-down' : 'caret-up'}
               size={ICON_LARGE}
-              color={panelStyle?.icon ?? ICON_COLOR}
+              color={panelStyle?.icon ?? colours.icon}
             />
           </WXTouchable>
         ) : null}

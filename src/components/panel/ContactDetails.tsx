@@ -7,7 +7,7 @@ import { getPhonebookEntriesForType } from '@/domain/booking';
 import { LinkPrefix } from '@/domain/constants';
 import { getCodeTableDescription } from '@/domain/format';
 import type { CodeEntry, PhoneBookEntry } from '@/domain/types';
-import { commonStyles } from '@/theme';
+import { themedStyles, useThemeStyles } from '@/theme';
 
 import { openContactLink } from './contactLinks';
 
@@ -17,7 +17,7 @@ export type ContactDetailsProps = {
   contactType?: string | null;
   /** The code table `contactType`, for the type's description. */
   contactTypeCodes?: readonly CodeEntry[] | null;
-  /** Style of each contact's block. */
+  /** Style of each contact's block (the common container unless told). */
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,8 +26,9 @@ export const ContactDetails = memo(function ContactDetails({
   phoneBookEntries,
   contactType,
   contactTypeCodes,
-  style = commonStyles.container,
+  style,
 }: ContactDetailsProps) {
+  const { commonStyles } = useThemeStyles();
   const contacts = useMemo(
     () => getPhonebookEntriesForType(phoneBookEntries, contactType),
     [phoneBookEntries, contactType],
@@ -35,7 +36,7 @@ export const ContactDetails = memo(function ContactDetails({
   return (
     <>
       {contacts.map((contact) => (
-        <View key={contact.phoneBookId} style={style}>
+        <View key={contact.phoneBookId} style={style ?? commonStyles.container}>
           <LabelText text="Contact Type" />
           <ContentText
             text={getCodeTableDescription(contactTypeCodes, contact.contactType) ?? ''}
@@ -65,6 +66,8 @@ type ContactLinkProps = {
 };
 
 function ContactLink({ label, prefix, value }: ContactLinkProps) {
+  const { commonStyles } = useThemeStyles();
+  const linkText = useLinkText();
   return (
     <WXTouchable
       onPress={() => void openContactLink(prefix, value)}
@@ -73,7 +76,8 @@ function ContactLink({ label, prefix, value }: ContactLinkProps) {
       accessibilityLabel={`${label} ${value}`}
     >
       <LabelText text={label} />
-      <ContentText text={value} style={commonStyles.topMargin6} />
+      {/* Drawn as a link: in the link colour, underlined. */}
+      <ContentText text={value} style={[commonStyles.topMargin6, linkText]} />
     </WXTouchable>
   );
 }
@@ -81,3 +85,7 @@ function ContactLink({ label, prefix, value }: ContactLinkProps) {
 const styles = StyleSheet.create({
   link: { width: '100%' },
 });
+
+const useLinkText = themedStyles(
+  (c) => StyleSheet.create({ text: { color: c.link, textDecorationLine: 'underline' } }).text,
+);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { WXTouchable } from '@/components/touchable';
-import { commonStyles, textStyleCommon } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 export type PanelTopProps = {
   onPress: () => void;
@@ -13,6 +13,7 @@ export type PanelTopProps = {
 
 /** The title bar of a section of the search form. */
 export const PanelTop = memo(function PanelTop({ onPress, label }: PanelTopProps) {
+  const { commonStyles, textStyleCommon } = useThemeStyles();
   return (
     <WXTouchable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={commonStyles.headerRow}>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getSearchDateRange } from '@/domain/format';
-import { commonStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { latestDateTo, periodForNewFrom, periodForNewTo } from './dateRange';
 import { WxDatePicker } from './WxDatePicker';
@@ -30,6 +30,7 @@ export function DateSelector({
   height,
   onChange,
 }: DateSelectorProps) {
+  const { commonStyles } = useThemeStyles();
   const range = getSearchDateRange(dateRange);
   const changeFrom = useCallback(
     (picked: Date) => {

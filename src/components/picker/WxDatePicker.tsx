@@ -7,7 +7,6 @@ import { WXTouchable } from '@/components/touchable';
 import { DateTimeDialog } from '@/platform/DateTimeDialog';
 import { MAXDATE, MINDATE } from '@/domain/constants';
 import { getDisplayDate } from '@/domain/format';
-import { UNDERLAY_GREY } from '@/theme';
 
 const LABEL_MAX_LENGTH = 60;
 
@@ -78,7 +77,6 @@ export function WxDatePicker({
       <View style={styles.area}>
         <WXTouchable
           onPress={open}
-          background={UNDERLAY_GREY}
           style={styles.area}
           accessibilityRole="button"
           accessibilityLabel={label}

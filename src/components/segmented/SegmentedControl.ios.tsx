@@ -4,7 +4,7 @@ import SegmentedControlClass, {
 import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
 
@@ -12,8 +12,7 @@ import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes
 // longer export; its props are what the app relies on.
 const NativeSegmentedControl = SegmentedControlClass as unknown as ComponentType<NativeSegmentedControlProps>;
 
-const fontStyle = { color: TEXT_COLOR };
-const activeFontStyle = { color: DEFAULT_WHITE };
+const useFonts = themedStyles((c) => ({ font: { color: c.text }, activeFont: { color: c.onAccent } }));
 
 /** The system's own segmented control, tinted with the app's blue. */
 export const SegmentedControl = memo(function SegmentedControl({
@@ -23,14 +22,16 @@ export const SegmentedControl = memo(function SegmentedControl({
   accessibilityLabel,
   style,
 }: SegmentedControlProps) {
+  const { accentGround } = useTheme();
+  const { font, activeFont } = useFonts();
   return (
     <NativeSegmentedControl
       values={[...values]}
       selectedIndex={selectedIndex}
       onChange={(event) => onChange(event.nativeEvent.selectedSegmentIndex)}
-      tintColor={WX_BLUE}
-      fontStyle={fontStyle}
-      activeFontStyle={activeFontStyle}
+      tintColor={accentGround}
+      fontStyle={font}
+      activeFontStyle={activeFont}
       accessibilityLabel={accessibilityLabel}
       style={[styles.control, style]}
     />

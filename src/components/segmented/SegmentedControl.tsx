@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WHITE, TEXT_COLOR, WX_BLUE } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { SEGMENT_MIN_HEIGHT, type SegmentedControlProps } from './segmentedTypes';
 import { TabKeys } from './TabKeys';
@@ -18,9 +18,14 @@ export const SegmentedControl = memo(function SegmentedControl({
   accessibilityLabel,
   style,
 }: SegmentedControlProps) {
+  const colours = useColours();
   return (
     <TabKeys count={values.length} selectedIndex={selectedIndex} onChange={onChange}>
-      <View style={[styles.row, style]} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+      <View
+        style={[styles.row, colours.row, style]}
+        accessibilityRole="tablist"
+        accessibilityLabel={accessibilityLabel}
+      >
         {values.map((value, index) => {
           const selected = index === selectedIndex;
           return (
@@ -33,12 +38,20 @@ export const SegmentedControl = memo(function SegmentedControl({
               aria-selected={selected}
               style={({ pressed }) => [
                 styles.segment,
-                index > 0 && styles.divided,
-                selected && styles.selected,
+                colours.segment,
+                index > 0 && [styles.divided, colours.divided],
+                selected && colours.selected,
                 pressed && !selected && styles.pressed,
               ]}
             >
-              <Text style={[styles.caption, selected && styles.selectedCaption]} numberOfLines={1}>
+              <Text
+                style={[
+                  styles.caption,
+                  colours.caption,
+                  selected && [styles.selectedCaption, colours.selectedCaption],
+                ]}
+                numberOfLines={1}
+              >
                 {value}
               </Text>
             </Pressable>
@@ -54,7 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     minHeight: SEGMENT_MIN_HEIGHT,
     borderWidth: 1,
-    borderColor: WX_BLUE,
     borderRadius: 4,
     overflow: 'hidden',
   },
@@ -64,12 +76,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-    backgroundColor: DEFAULT_WHITE,
   },
-  divided: { borderLeftWidth: 1, borderLeftColor: WX_BLUE },
-  selected: { backgroundColor: WX_BLUE },
+  divided: { borderLeftWidth: 1 },
   pressed: { opacity: 0.6 },
   // The buttons' caption size: white on the blue stays readable there.
-  caption: { color: TEXT_COLOR, fontSize: 14 },
-  selectedCaption: { color: DEFAULT_WHITE, fontWeight: 'bold' },
+  caption: { fontSize: 14 },
+  selectedCaption: { fontWeight: 'bold' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    row: { borderColor: c.accent },
+    segment: { backgroundColor: c.surface },
+    divided: { borderLeftColor: c.accent },
+    selected: { backgroundColor: c.accentGround },
+    caption: { color: c.text },
+    selectedCaption: { color: c.onAccent },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WXIcon } from '@/components/icon';
-import { DEFAULT_WHITE } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export type DeleteActionProps = {
   /** Puts the icon at the far end of the panel instead of next to the row. The panel lies behind the
@@ -9,13 +9,13 @@ export type DeleteActionProps = {
   isLeftAction?: boolean;
 };
 
-const DELETE_RED = '#DB3f3f';
-
 /** The red panel with the bin that a row reveals while it is swiped away. */
 export function DeleteAction({ isLeftAction = false }: DeleteActionProps) {
+  const { onAccent } = useTheme();
+  const ground = useGround();
   return (
-    <View style={[styles.panel, isLeftAction ? styles.far : styles.near]}>
-      <WXIcon name="trash" size={30} color={DEFAULT_WHITE} />
+    <View style={[styles.panel, ground, isLeftAction ? styles.far : styles.near]}>
+      <WXIcon name="trash" size={30} color={onAccent} />
     </View>
   );
 }
@@ -24,7 +24,6 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: DELETE_RED,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 25,
@@ -32,3 +31,5 @@ const styles = StyleSheet.create({
   near: { justifyContent: 'flex-end' },
   far: { justifyContent: 'flex-start' },
 });
+
+const useGround = themedStyles((c) => StyleSheet.create({ ground: { backgroundColor: c.danger } }).ground);

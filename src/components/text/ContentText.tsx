@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { displayText } from '@/domain/format';
-import { textStyleCommon } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 export type ContentTextProps = {
   text?: string | number | null;
@@ -12,6 +12,7 @@ export type ContentTextProps = {
 
 /** A value under its label; an absent value still takes one line. */
 export function ContentText({ text, style, selectable = false }: ContentTextProps) {
+  const { textStyleCommon } = useThemeStyles();
   return (
     <Text style={[textStyleCommon.standardText, style]} selectable={selectable}>
       {displayText(text)}

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { LABEL_RESTING_COLOR, TEXT_COLOR, baseColours, textStyleCommon } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { ResetButton } from './ResetButton';
 
@@ -49,6 +49,9 @@ export function FloatingTextInput({
   const [float] = useState(() => new Animated.Value(place));
   // The label is drawn in its place; it moves only when that place changes, not as the field appears.
   const headingTo = useRef(place);
+  const colours = useTheme();
+  const themed = useColours();
+  const { textStyleCommon } = useThemeStyles();
 
   useEffect(() => {
     if (headingTo.current === place) return undefined;
@@ -62,7 +65,7 @@ export function FloatingTextInput({
   const labelStyle = {
     top: float.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }),
     fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [18, 14] }),
-    color: float.interpolate({ inputRange: [0, 1], outputRange: [LABEL_RESTING_COLOR, TEXT_COLOR] }),
+    color: float.interpolate({ inputRange: [0, 1], outputRange: [colours.labelResting, colours.text] }),
   };
 
   // These go to the input as given; the owner's own focus and blur handlers are replaced below.
@@ -76,7 +79,7 @@ export function FloatingTextInput({
   };
 
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, themed.outer]}>
       {/* With an input, the input itself carries the label for screen readers. */}
       <Animated.Text style={[styles.label, labelStyle]} aria-hidden={editable}>
         {label}
@@ -85,7 +88,7 @@ export function FloatingTextInput({
         {editable ? (
           <TextInput
             {...passed}
-            style={[styles.input, style]}
+            style={[styles.input, themed.input, style]}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             clearButtonMode="always"
@@ -110,10 +113,16 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: baseColours.darkGrey,
   },
   label: { position: 'absolute', left: 0, width: 200 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
   readOnly: { flex: 1, height: 30, marginTop: 6, justifyContent: 'center' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    outer: { borderBottomColor: c.line },
+    input: { color: c.text },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { textStyleCommon } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 export type LabelTextProps = {
   text?: string | number | null;
@@ -9,5 +9,6 @@ export type LabelTextProps = {
 
 /** The small label over a value on the detail tabs. */
 export function LabelText({ text, style }: LabelTextProps) {
+  const { textStyleCommon } = useThemeStyles();
   return <Text style={[textStyleCommon.labelText, style]}>{text ?? ''}</Text>;
 }

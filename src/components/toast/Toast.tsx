@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { DEFAULT_WHITE, TRANSP_BACKGROUND } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export type ToastProps = {
   message: string;
@@ -29,6 +29,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function Toast({ message, position = 'center', height = 50 }: ToastProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const colours = useColours();
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,13 +58,13 @@ export function Toast({ message, position = 'center', height = 50 }: ToastProps)
   return (
     <Animated.View
       onLayout={onLayout}
-      style={[styles.box, { height, opacity }, place]}
+      style={[styles.box, colours.box, { height, opacity }, place]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, colours.message]}>{message}</Text>
     </Animated.View>
   );
 }
@@ -75,9 +76,15 @@ const styles = StyleSheet.create({
     left: '50%',
     marginLeft: -WIDTH / 2,
     borderRadius: 20,
-    backgroundColor: TRANSP_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: DEFAULT_WHITE, fontSize: 14, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    box: { backgroundColor: c.toast },
+    message: { color: c.onAccent },
+  }),
+);

@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { UNDERLAY_GREY } from '@/theme';
+import { useTheme } from '@/theme';
 
 export type WXTouchableProps = {
   onPress: () => void;
   /** Without it a long press would end as a plain press; the default swallows it. */
   onLongPress?: () => void;
-  /** Ripple colour (Android). */
+  /** Ripple colour (Android); the theme's ripple unless told. */
   background?: string;
   /** Lets the ripple spread beyond the box (borderless). */
   outside?: boolean;
@@ -40,7 +40,7 @@ const ignoreLongPress = () => {};
 export function WXTouchable({
   onPress,
   onLongPress = ignoreLongPress,
-  background = UNDERLAY_GREY,
+  background,
   outside = false,
   style,
   children,
@@ -53,11 +53,12 @@ export function WXTouchable({
   testID,
 }: WXTouchableProps) {
   const android = Platform.OS === 'android';
+  const { ripple } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
-      android_ripple={{ color: background, borderless: outside }}
+      android_ripple={{ color: background ?? ripple, borderless: outside }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

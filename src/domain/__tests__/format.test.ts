@@ -3,6 +3,7 @@ import {
   calculateMinutesFromTime,
   calculateTimeFromMinutes,
   colorToRGBA,
+  mixColours,
   formatDecimal,
   formatPercent,
   getCodeTableDescription,
@@ -286,6 +287,15 @@ describe('colours', () => {
     ['#FFF', 0.6, 'rgba(255,255,255,0.6)'],
   ])('colorToRGBA(%p, %p) is %p', (colour, alpha, rgba) => {
     expect(colorToRGBA(colour, alpha)).toBe(rgba);
+  });
+
+  test.each<[string, string, number, string]>([
+    ['#ff8000', '#000000', 1, '#ff8000'],
+    ['#ff8000', '#000000', 0, '#000000'],
+    ['#ffffff', '#121418', 0.25, '#4d4f52'],
+    ['#FFF', '#000', 0.5, '#808080'],
+  ])('mixColours(%p, %p, %p) is %p', (colour, ground, share, mixed) => {
+    expect(mixColours(colour, ground, share)).toBe(mixed);
   });
 });
 

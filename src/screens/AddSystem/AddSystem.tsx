@@ -10,7 +10,7 @@ import { ShownSwitch } from '@/components/listItem';
 import { FloatingTextInput } from '@/components/text';
 import { WXTouchable } from '@/components/touchable';
 import { checkSystemUrl } from '@/domain/systemUrl';
-import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { margins, useTheme, useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 const NAME_MAX = 60;
@@ -27,6 +27,8 @@ export function AddSystem() {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   // A second press while the screen is leaving would go back one screen too far.
   const added = useRef(false);
+  const colours = useTheme();
+  const { commonStyles, textStyleCommon } = useThemeStyles();
 
   // Why the URL was refused, shown under the field until it is changed.
   const [urlRefusal, setUrlRefusal] = useState<string | null>(null);
@@ -51,8 +53,9 @@ export function AddSystem() {
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style={isLoggedIn ? 'light' : 'dark'} />
+    <View style={[styles.screen, commonStyles.base]}>
+      {/* Logged in, the header is in the app's colour; logged out, in the screen's. */}
+      <StatusBar style={isLoggedIn ? 'light' : colours.statusBar} />
       <FloatingTextInput
         label="Name"
         value={name}
@@ -110,7 +113,7 @@ export function AddSystem() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE, padding: margins.left },
+  screen: { flex: 1, padding: margins.left },
   defaultRow: {
     height: 70,
     flexDirection: 'row',

@@ -7,12 +7,11 @@ import { clearBookingsCache, getBookingDetails } from '@/api/bookings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSortedBookings } from '@/store/resultsOrder';
 import { selectDetailsToast } from '@/store/selectors';
-import { BookingCard } from '@/components/bookingCard';
-import { WXIcon } from '@/components/icon';
+import { BookingCard, useCardIcons } from '@/components/bookingCard';
 import { Toast } from '@/components/toast';
 import { getDateFormat } from '@/domain/format';
 import type { Booking } from '@/domain/types';
-import { baseColours, commonStyles, ICON_LARGE } from '@/theme';
+import { useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 const FIRST_CARDS = 10;
@@ -22,10 +21,6 @@ const FIRST_CARDS = 10;
  * memory (the default is ten screens either way).
  */
 const WINDOW_SCREENS = 5;
-
-// Made once and shared by every card.
-const paxIcon = <WXIcon name="person" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
-const serviceIcon = <WXIcon name="list" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
 
 const keyOf = (booking: Booking) => String(booking.bookingId);
 
@@ -37,6 +32,8 @@ export function BookingsOverview() {
   const searchParams = useAppSelector((state) => state.searchParams);
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
   const message = useAppSelector(selectDetailsToast);
+  const { paxIcon, serviceIcon } = useCardIcons();
+  const { commonStyles } = useThemeStyles();
 
   // The list opens only with results; one that opens without (the browser's Forward after the results were
   // dropped) goes back to the form.
@@ -73,7 +70,7 @@ export function BookingsOverview() {
         onOpen={openBooking}
       />
     ),
-    [pax, searchParams, dateFormat, openBooking],
+    [pax, searchParams, dateFormat, openBooking, paxIcon, serviceIcon],
   );
 
   return (

@@ -15,7 +15,7 @@ import { getPhonebookEntries, getUserDefinedTexts } from '@/domain/booking';
 import { BookingDetails, DataTypes, INISettings } from '@/domain/constants';
 import { getCodeTableDescription, getDateFormat, getDisplayDate } from '@/domain/format';
 import type { Booking, CodeTables } from '@/domain/types';
-import { baseColours } from '@/theme';
+import { themedStyles } from '@/theme';
 
 type FieldName = keyof typeof BookingDetails;
 
@@ -51,6 +51,7 @@ export function DetailScreen() {
   const booking = useAppSelector(selectCurrentBooking);
   const codeTables = useAppSelector(selectBookingCodeTables);
   const { showToast, copyText } = useCopyText();
+  const line = useLine();
 
   const userTexts = useMemo(
     () =>
@@ -82,7 +83,7 @@ export function DetailScreen() {
                 label={userText.label}
                 text={userText.text}
                 copyText={copyText}
-                style={[styles.userText, userText.n === '1' && styles.userTextFirst]}
+                style={[styles.userText, line, userText.n === '1' && styles.userTextFirst]}
               />
             ))}
           </View>
@@ -99,7 +100,7 @@ export function DetailScreen() {
         />
       );
     },
-    [booking, codeTables, userTexts, agentContacts, agentContactType, copyText],
+    [booking, codeTables, userTexts, agentContacts, agentContactType, copyText, line],
   );
 
   return (
@@ -117,7 +118,8 @@ const styles = StyleSheet.create({
     minHeight: 72,
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: baseColours.darkGrey,
   },
   userTextFirst: { paddingTop: 0 },
 });
+
+const useLine = themedStyles((c) => StyleSheet.create({ line: { borderBottomColor: c.line } }).line);

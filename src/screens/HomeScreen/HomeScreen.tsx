@@ -12,7 +12,7 @@ import { loadSavedCopies } from '@/store/loadSavedCopies';
 import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
 import { WXButton } from '@/components/button';
 import { whenIdle } from '@/platform/whenIdle';
-import { DEFAULT_WHITE, SUBTEXT_COLOR, TEXT_COLOR, textStyleCommon } from '@/theme';
+import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 import { images } from '@/img/images';
 import { trace } from '@/trace';
 
@@ -28,6 +28,10 @@ export function HomeScreen() {
   const user = useAppSelector((state) => state.auth.user.username);
   const system = useAppSelector(selectActiveEndpoint);
   const codeTablesLoaded = useAppSelector(selectCodeTablesLoaded);
+
+  const colours = useTheme();
+  const themed = useColours();
+  const { textStyleCommon } = useThemeStyles();
 
   const logout = () => dispatch(signOut());
 
@@ -45,8 +49,8 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
+    <View style={[styles.screen, themed.screen]}>
+      <StatusBar style={colours.statusBar} />
       <Image
         source={images.home}
         style={styles.picture}
@@ -56,10 +60,10 @@ export function HomeScreen() {
       <Text style={textStyleCommon.titleText} accessibilityRole="header">
         Welcome to Wanderix Mobile
       </Text>
-      <Text style={styles.text}>... it&apos;s in your hand!</Text>
+      <Text style={[styles.text, themed.text]}>... it&apos;s in your hand!</Text>
       <View style={styles.block}>
-        <Text style={styles.text}>System: {system?.name ?? ''}</Text>
-        <Text style={styles.text}>Logged in as: {user ?? ''}</Text>
+        <Text style={[styles.text, themed.text]}>System: {system?.name ?? ''}</Text>
+        <Text style={[styles.text, themed.text]}>Logged in as: {user ?? ''}</Text>
       </View>
       <View style={styles.search}>
         <WXButton title="Start a new search" onPress={startSearch} />
@@ -70,17 +74,25 @@ export function HomeScreen() {
       <View style={styles.logout}>
         <WXButton title="Logout" onPress={logout} />
       </View>
-      <Text style={styles.version}>v{version}</Text>
+      <Text style={[styles.version, themed.version]}>v{version}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 70, height: 70 },
-  text: { color: TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
   block: { marginTop: 12 },
   search: { marginTop: 12 },
   logout: { marginVertical: 20 },
-  version: { position: 'absolute', left: 15, bottom: 15, color: SUBTEXT_COLOR, fontSize: 14 },
+  version: { position: 'absolute', left: 15, bottom: 15, fontSize: 14 },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { backgroundColor: c.background },
+    text: { color: c.text },
+    version: { color: c.subtext },
+  }),
+);

@@ -8,18 +8,24 @@ import { useAppSelector } from '@/store/hooks';
 import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking } from '@/store/selectors';
 import { ServiceLineItem, type ServiceLineItemStyle } from '@/components/listItem';
-import { colorToRGBA, getDateFormat, getDisplayDate, intToColour } from '@/domain/format';
+import { colorToRGBA, getDateFormat, getDisplayDate, intToColour, mixColours } from '@/domain/format';
 import type { ServiceLine } from '@/domain/types';
-import { baseColours, cardStyles, commonStyles, DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { margins, themedStyles, themeStylesOf, useTheme, useThemeStyles, type ThemeColours } from '@/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const PRESSED_ALPHA = 0.6;
 
-/** A card's background: the line's own colour (white without one), at 0.6 opacity while pressed. */
-export function cardBackground(line: ServiceLine, pressed: boolean): string {
+/**
+ * A card's background: the line's own colour (the cards' ground without one), at 0.6 opacity while
+ * pressed. On the dark ground the colour only tints the card, so the light text on it stays readable.
+ */
+export function cardBackground(line: ServiceLine, pressed: boolean, colours: ThemeColours): string {
   const colour = line.details?.colour;
-  const background = typeof colour === 'number' ? intToColour(colour) : DEFAULT_WHITE;
+  const background =
+    typeof colour === 'number'
+      ? mixColours(intToColour(colour), colours.background, colours.lineTint)
+      : colours.surface;
   return pressed ? colorToRGBA(background, PRESSED_ALPHA) : background;
 }
 
@@ -47,6 +53,10 @@ export function ItineraryScreen() {
   );
   const filteredIds = useMemo(() => filteredServiceLineIds ?? [], [filteredServiceLineIds]);
   const [filtered, setFiltered] = useState(true);
+  const colours = useTheme();
+  const themed = useColours();
+  const itineraryItemStyle = useItemStyle();
+  const { commonStyles } = useThemeStyles();
   const [serviceLineIds, setServiceLineIds] = useState<readonly number[]>(filteredIds);
 
   const shown = useMemo(() => {
@@ -75,7 +85,10 @@ export function ItineraryScreen() {
           }
           accessibilityRole="button"
           accessibilityLabel={texts.filter((text) => !!text).join(', ')}
-          style={({ pressed }) => [commonStyles.card, { backgroundColor: cardBackground(line, pressed) }]}
+          style={({ pressed }) => [
+            commonStyles.card,
+            { backgroundColor: cardBackground(line, pressed, colours) },
+          ]}
         >
           <ServiceLineItem
             title={details?.optionDescription ?? undefined}
@@ -87,22 +100,22 @@ export function ItineraryScreen() {
         </Pressable>
       );
     },
-    [navigation, dateFormat],
+    [navigation, dateFormat, colours, commonStyles, itineraryItemStyle],
   );
 
   const hasUnselectedLines = filteredIds.length < lines.length;
   const switchLabel = filtered ? 'Show Full Itinerary' : 'Apply Search Filter';
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, commonStyles.base]}>
       <FlatList
         data={shown}
         keyExtractor={(line) => String(line.serviceLineId)}
         renderItem={renderItem}
         initialNumToRender={5}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No services have been added</Text>
+          <View style={[styles.empty, themed.empty]}>
+            <Text style={[styles.emptyText, themed.text]}>No services have been added</Text>
           </View>
         }
         ListFooterComponent={<View style={hasUnselectedLines ? styles.bottomClear : styles.bottom} />}
@@ -113,31 +126,26 @@ export function ItineraryScreen() {
           onPress={flip}
           accessibilityRole="button"
           accessibilityLabel={switchLabel}
-          style={({ pressed }) => [styles.floating, pressed && styles.floatingPressed]}
+          style={({ pressed }) => [styles.floating, themed.floating, pressed && styles.floatingPressed]}
         >
-          <Text style={styles.floatingText}>{switchLabel}</Text>
+          <Text style={[styles.floatingText, themed.floatingText]}>{switchLabel}</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-// Black at 60 %: the cards still show through, and the white label stays readable over a white list
-// (5.7:1; at 40 % it was 2.8:1).
-const FLOATING_BACKGROUND = 'rgba(0,0,0,0.6)';
 const FLOATING_HEIGHT = 48;
 const FLOATING_BOTTOM = 6;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   bottom: { height: margins.bottom },
   // The last card scrolls clear of the floating switch.
   bottomClear: { height: margins.bottom + FLOATING_HEIGHT + FLOATING_BOTTOM },
   empty: {
-    backgroundColor: DEFAULT_WHITE,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: baseColours.lightGrey,
     margin: 12,
     padding: 6,
   },
@@ -149,21 +157,32 @@ const styles = StyleSheet.create({
     width: 200,
     height: FLOATING_HEIGHT,
     borderRadius: 4,
-    backgroundColor: FLOATING_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
   floatingPressed: { opacity: 0.6 },
-  floatingText: { color: DEFAULT_WHITE, textAlign: 'center' },
+  floatingText: { textAlign: 'center' },
 });
 
-const itineraryStyles = StyleSheet.create({
-  titleContainer: cardStyles.titleContainer,
-  panelTopCol1: cardStyles.panelTopCol1,
-  panelTopCol2: cardStyles.panelTopCol2,
-  titleText: textStyleCommon.titleText,
-  subText: textStyleCommon.subText,
-});
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    empty: { backgroundColor: c.surface, borderColor: c.faintLine },
+    text: { color: c.text },
+    // Black at 60 % in light: the cards still show through, and the white label stays readable over a
+    // white list (5.7:1; at 40 % it was 2.8:1).
+    floating: { backgroundColor: c.floating },
+    floatingText: { color: c.onAccent },
+  }),
+);
 
-/** The dark list style: two equal columns, the date centred at the right end, texts in the text colour. */
-const itineraryItemStyle: ServiceLineItemStyle = itineraryStyles;
+/** The list style: two equal columns, the date centred at the right end, texts in the text colour. */
+const useItemStyle = themedStyles((c): ServiceLineItemStyle => {
+  const { cardStyles, textStyleCommon } = themeStylesOf(c);
+  return StyleSheet.create({
+    titleContainer: cardStyles.titleContainer,
+    panelTopCol1: cardStyles.panelTopCol1,
+    panelTopCol2: cardStyles.panelTopCol2,
+    titleText: textStyleCommon.titleText,
+    subText: textStyleCommon.subText,
+  });
+});

@@ -13,27 +13,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signIn } from '@/api/session';
+import { renewKeptLogin, signIn } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectActiveEndpoint } from '@/store/selectors';
+import { selectActiveEndpoint, selectKeptLogin } from '@/store/selectors';
+import { WXLanguage } from '@/store/WXLanguage';
 import { WXActionButton, WXButton } from '@/components/button';
 import { WXIcon } from '@/components/icon';
 import { LoadingModal } from '@/components/loading';
 import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { checkStoredSystemUrl, NOT_USED, type SystemUrlCheck } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
-import {
-  ACTION_BUTTON_CLEARANCE,
-  DEFAULT_WHITE,
-  ICON_SMALL,
-  LOGIN_BACKGROUND,
-  baseColours,
-  margins,
-} from '@/theme';
+import { ACTION_BUTTON_CLEARANCE, ICON_SMALL, margins, themedStyles, useTheme } from '@/theme';
 import { LOGO_ASPECT, images } from '@/img/images';
 
 import { SavedBookingsEntry } from './SavedBookingsEntry';
-import { useLoginAlerts } from './useLoginAlerts';
+import { SERVER_NOT_REACHABLE, useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
 const FORM_WIDTH = 300;
@@ -63,18 +57,28 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   const isLoading = useAppSelector((state) => state.messages.requestLoading);
   const hasSystems = useAppSelector((state) => state.endpoints.length > 0);
   const activeSystem = useAppSelector(selectActiveEndpoint);
+  // A login kept while the server could not be reached: "Let's go!" renews it, no password needed.
+  const kept = useAppSelector(selectKeptLogin) !== null;
+  const renewalRefused = useAppSelector((state) => state.messages.renewalRefused && !state.auth.isLoggedIn);
   // The password lives in memory only, for as long as the login screen; it goes to the one token request.
   const { username, setUsername, password, setPassword } = draft;
   const { visible, loginStarted } = useLoginAlerts();
   const actionButtonVisible = !useKeyboardShown();
   const passwordField = useRef<TextInputInstance>(null);
   const insets = useSafeAreaInsets();
+  const colours = useTheme();
+  const themed = useColours();
 
   // A system stored by an older version that the URL rule refuses gets no password: the screen says why.
   const systemCheck = activeSystem ? checkStoredSystemUrl(activeSystem.url) : undefined;
   const canSignIn = username !== '' && password !== '' && systemCheck?.ok === true;
+  const canRenewKept = kept && systemCheck?.ok === true;
 
   const signInAsync = () => {
+    if (canRenewKept) {
+      void dispatch(renewKeptLogin());
+      return;
+    }
     if (!canSignIn) return;
     // Enter in the password field keeps it focused until a login starts; then the keyboard goes.
     passwordField.current?.blur();
@@ -88,13 +92,13 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
 
   const renderLoginMask = (system: Endpoint, check: SystemUrlCheck) => (
     <View>
-      <View style={styles.row}>
-        <WXIcon name="home" size={ICON_SMALL} color={DEFAULT_WHITE} />
+      <View style={[styles.row, themed.row]}>
+        <WXIcon name="home" size={ICON_SMALL} color={colours.loginText} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, themed.input]}
           value={system.name}
           placeholder="URL"
-          placeholderTextColor={baseColours.lighterGrey}
+          placeholderTextColor={colours.loginMuted}
           editable={false}
           autoCorrect={false}
           returnKeyType="next"
@@ -104,15 +108,20 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           tabIndex={-1}
         />
       </View>
-      <Text style={styles.server}>{serverLine(check)}</Text>
-      <View style={styles.row}>
-        <WXIcon name="person" size={ICON_SMALL} color={DEFAULT_WHITE} />
+      <Text style={[styles.server, themed.server]}>{serverLine(check)}</Text>
+      {kept || renewalRefused ? (
+        <Text style={[styles.status, themed.status]} accessibilityLiveRegion="polite" aria-live="polite">
+          {kept ? SERVER_NOT_REACHABLE : WXLanguage.errorMessages.authentication.refreshFailed}
+        </Text>
+      ) : null}
+      <View style={[styles.row, themed.row]}>
+        <WXIcon name="person" size={ICON_SMALL} color={colours.loginText} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, themed.input]}
           value={username}
           onChangeText={setUsername}
           placeholder="Username"
-          placeholderTextColor={baseColours.lighterGrey}
+          placeholderTextColor={colours.loginMuted}
           maxLength={MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
@@ -124,15 +133,15 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           accessibilityLabel="Username"
         />
       </View>
-      <View style={styles.row}>
-        <WXIcon name="lock-closed" size={ICON_SMALL} color={DEFAULT_WHITE} />
+      <View style={[styles.row, themed.row]}>
+        <WXIcon name="lock-closed" size={ICON_SMALL} color={colours.loginText} />
         <TextInput
           ref={passwordField}
-          style={styles.input}
+          style={[styles.input, themed.input]}
           value={password}
           onChangeText={setPassword}
           placeholder="Password"
-          placeholderTextColor={baseColours.lighterGrey}
+          placeholderTextColor={colours.loginMuted}
           maxLength={MAX_LENGTH}
           secureTextEntry
           autoCapitalize="none"
@@ -149,7 +158,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
         />
       </View>
       <View style={styles.button}>
-        <WXButton title="Let's go!" onPress={signInAsync} disabled={!canSignIn} />
+        <WXButton title="Let's go!" onPress={signInAsync} disabled={!canRenewKept && !canSignIn} />
       </View>
       {check.ok ? null : (
         <View style={styles.button}>
@@ -171,10 +180,13 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, themed.screen, { paddingTop: insets.top }]}>
       {/* The dark screen reaches under the status bar, which shows light icons on it. */}
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[styles.screen, themed.screen]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {/* Decoration only: the logo below is what screen readers announce, once. */}
           <Image
@@ -214,7 +226,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  screen: { flex: 1 },
   // The settings button floats over the end: the form's button scrolls clear of it on a small phone.
   content: { alignItems: 'center', paddingBottom: ACTION_BUTTON_CLEARANCE },
   background: { width: 400, height: 400 },
@@ -225,10 +237,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: baseColours.darkGrey,
     marginTop: margins.top / 2,
   },
-  input: { flex: 1, color: DEFAULT_WHITE, fontSize: 16, height: 44, marginLeft: margins.left },
-  server: { color: baseColours.lighterGrey, fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
+  input: { flex: 1, fontSize: 16, height: 44, marginLeft: margins.left },
+  server: { fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
+  status: { fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   button: { alignItems: 'center', marginTop: margins.top * 2 },
 });
+
+// The login screen is dark in either scheme.
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { backgroundColor: c.loginGround },
+    row: { borderBottomColor: c.loginLine },
+    input: { color: c.loginText },
+    server: { color: c.loginMuted },
+    status: { color: c.loginText },
+  }),
+);

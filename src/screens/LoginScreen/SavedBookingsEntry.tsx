@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
-import { selectKeptLoginWaitingStub } from '@/store/keptLoginStub';
+import { selectKeptLogin } from '@/store/selectors';
 import { WXButton } from '@/components/button';
 import { margins } from '@/theme';
 
@@ -15,7 +15,7 @@ export type SavedBookingsEntryProps = {
  * without network): its copies can be read before the server is back, and nothing else opens.
  */
 export function SavedBookingsEntry({ onOpen }: SavedBookingsEntryProps) {
-  const waiting = useAppSelector(selectKeptLoginWaitingStub);
+  const waiting = useAppSelector(selectKeptLogin) !== null;
   if (!waiting) return null;
   return (
     <View style={styles.button}>

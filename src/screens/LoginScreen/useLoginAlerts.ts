@@ -17,6 +17,9 @@ export const REFUSAL_SETTLE_MS = SIGNAL_ON_MS + 100;
 
 const OK = [{ text: 'OK' }];
 
+/** What the login screen says when the server gave no reply. */
+export const SERVER_NOT_REACHABLE = 'Server not reachable';
+
 export type LoginAlerts = {
   /** A login that the user started is under way, or its outcome not yet shown. */
   visible: boolean;
@@ -56,7 +59,7 @@ export function useLoginAlerts(): LoginAlerts {
       setTimeout(() => setVisible(false), 0);
       // A server that asked to wait was reached: it says so, and for how long.
       if (waitMessage !== null) alert('Please wait', waitMessage, OK);
-      else alert('Server not reachable', WXLanguage.errorMessages.server.default, OK);
+      else alert(SERVER_NOT_REACHABLE, WXLanguage.errorMessages.server.default, OK);
     };
     if (serverError && !startedWithServerError.current) {
       showServerError();

@@ -6,7 +6,7 @@ import { ContentText, LabelText } from '@/components/text';
 import { NoteFormat } from '@/domain/constants';
 import { getDisplayDateTime } from '@/domain/format';
 import type { Maybe, Note } from '@/domain/types';
-import { baseColours, boxStyles, commonStyles, DEFAULT_WHITE, textStyleCommon } from '@/theme';
+import { themedStyles, themeStylesOf, useThemeStyles } from '@/theme';
 
 export type NoteCardProps = {
   note: Note;
@@ -30,6 +30,7 @@ function Column({ label, text }: ColumnProps) {
 type HeaderRowProps = { left: ColumnProps; right: ColumnProps };
 
 function HeaderRow({ left, right }: HeaderRowProps) {
+  const { commonStyles } = useThemeStyles();
   return (
     <View style={styles.row}>
       <View style={commonStyles.col40}>
@@ -45,14 +46,15 @@ function HeaderRow({ left, right }: HeaderRowProps) {
 type NoteBodyProps = Pick<NoteCardProps, 'note' | 'systemOrigin'>;
 
 function NoteBody({ note, systemOrigin }: NoteBodyProps) {
+  const themed = useColours();
   const body = typeof note.noteBody === 'string' ? note.noteBody : '';
   if (note.noteFormat === NoteFormat.HTML) {
     return <HtmlView html={body} systemOrigin={systemOrigin} style={styles.html} />;
   }
   if (note.noteFormat === NoteFormat.PlainText) {
     return (
-      <View style={styles.plain}>
-        <Text style={styles.plainText} selectable>
+      <View style={[styles.plain, themed.plain]}>
+        <Text style={themed.plainText} selectable>
           {body}
         </Text>
       </View>
@@ -63,9 +65,11 @@ function NoteBody({ note, systemOrigin }: NoteBodyProps) {
 
 /** One note: category, author and times, then its body as HTML or plain text after its format. */
 export const NoteCard = memo(function NoteCard({ note, dateTimeFormat, systemOrigin }: NoteCardProps) {
+  const { boxStyles } = useThemeStyles();
+  const themed = useColours();
   return (
     <View style={[boxStyles.box, boxStyles.card]}>
-      <View style={styles.header}>
+      <View style={[styles.header, themed.header]}>
         <HeaderRow
           left={{ label: 'Category', text: note.category }}
           right={{ label: 'Description', text: note.categoryDescription }}
@@ -85,9 +89,16 @@ export const NoteCard = memo(function NoteCard({ note, dateTimeFormat, systemOri
 });
 
 const styles = StyleSheet.create({
-  header: { borderBottomWidth: 1, borderBottomColor: baseColours.lightGrey },
+  header: { borderBottomWidth: 1 },
   row: { flexDirection: 'row', minHeight: 48 },
   html: { minHeight: 170 },
-  plain: { backgroundColor: DEFAULT_WHITE, marginTop: 6 },
-  plainText: { ...textStyleCommon.titleText },
+  plain: { marginTop: 6 },
 });
+
+const useColours = themedStyles((c) =>
+  StyleSheet.create({
+    header: { borderBottomColor: c.faintLine },
+    plain: { backgroundColor: c.surface },
+    plainText: { ...themeStylesOf(c).textStyleCommon.titleText },
+  }),
+);

@@ -7,7 +7,7 @@ import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { HtmlProvider } from '@/components/html';
 import { getDateTimeFormat } from '@/domain/format';
 import type { Note } from '@/domain/types';
-import { boxStyles, DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { margins, useThemeStyles } from '@/theme';
 
 import { NoteCard } from './NoteCard';
 import { openNoteLink } from './noteLinks';
@@ -23,9 +23,10 @@ export type NotesScreenProps = {
 const noteKey = (_note: Note, index: number) => String(index);
 
 function NoNotes() {
+  const { boxStyles, textStyleCommon } = useThemeStyles();
   return (
     <View style={[boxStyles.box, boxStyles.card]}>
-      <Text style={styles.emptyText}>No notes have been added</Text>
+      <Text style={textStyleCommon.detailText}>No notes have been added</Text>
     </View>
   );
 }
@@ -41,6 +42,7 @@ export function NotesScreen({ route }: NotesScreenProps) {
   const dateTimeFormat = getDateTimeFormat(iniSettings);
   const notes = useMemo(() => notesOf(booking, serviceLine), [booking, serviceLine]);
   const systemOrigin = useAppSelector(selectSystemOrigin);
+  const { commonStyles } = useThemeStyles();
 
   const renderNote = useCallback<ListRenderItem<Note>>(
     ({ item }) => <NoteCard note={item} dateTimeFormat={dateTimeFormat} systemOrigin={systemOrigin} />,
@@ -48,7 +50,7 @@ export function NotesScreen({ route }: NotesScreenProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, commonStyles.base]}>
       {/* One render engine for all the notes of the tab. */}
       <HtmlProvider onLinkPress={openNoteLink}>
         <FlatList
@@ -65,7 +67,6 @@ export function NotesScreen({ route }: NotesScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   space: { height: margins.bottom },
-  emptyText: textStyleCommon.detailText,
 });

@@ -7,9 +7,9 @@ import { getPaxNameStr } from '@/domain/booking';
 import { INISettings } from '@/domain/constants';
 import { calculateAge, getCodeTableDescription, getDateFormat, getDisplayDate } from '@/domain/format';
 import type { CodeEntry, Maybe, Pax } from '@/domain/types';
-import { boxStyles, commonStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
-import { paxStyles as styles } from './paxStyles';
+import { usePaxStyles } from './paxStyles';
 
 export type PaxCardProps = {
   pax: Pax;
@@ -22,6 +22,7 @@ export type PaxCardProps = {
 type ValueProps = { label: string; text: string | number; selectable?: boolean };
 
 function Value({ label, text, selectable = false }: ValueProps) {
+  const { commonStyles } = useThemeStyles();
   return (
     <>
       <LabelText text={label} />
@@ -37,6 +38,8 @@ export const PaxCard = memo(function PaxCard({
   contactTypeCodes,
   travelDate,
 }: PaxCardProps) {
+  const styles = usePaxStyles();
+  const { boxStyles, commonStyles } = useThemeStyles();
   const details = pax.details;
   const nameFormat = getCodeTableDescription(iniSettings, INISettings.PaxStringFormat);
   const dateOfBirth = details?.dateOfBirth;

@@ -15,10 +15,10 @@ import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '@/domain/booking';
 import { getRoomTypeDescription } from '@/domain/format';
 import type { Pax } from '@/domain/types';
-import { boxStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { PaxCard } from './PaxCard';
-import { paxStyles as styles } from './paxStyles';
+import { spaceStyle, usePaxStyles } from './paxStyles';
 
 export type PaxScreenProps = {
   /** `serviceLineId` null or absent: the booking's own pax; otherwise the rooms of that service line. */
@@ -30,6 +30,8 @@ type RoomSection = { roomType: string; key: string; data: Pax[] };
 const paxKey = (pax: Pax) => String(pax.paxNameId);
 
 function NoPax() {
+  const styles = usePaxStyles();
+  const { boxStyles } = useThemeStyles();
   return (
     <View style={[boxStyles.box, boxStyles.card]}>
       <Text style={styles.emptyText}>No passengers have been added</Text>
@@ -37,9 +39,12 @@ function NoPax() {
   );
 }
 
-const Space = () => <View style={styles.space} />;
+// Drawn by the lists as a plain function: it may use no hook.
+const Space = () => <View style={spaceStyle} />;
 
 function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> }) {
+  const styles = usePaxStyles();
+  const { boxStyles } = useThemeStyles();
   return (
     <View style={[boxStyles.box, styles.sectionHeader]}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -48,6 +53,10 @@ function RoomHeader({ section }: { section: SectionListData<Pax, RoomSection> })
     </View>
   );
 }
+
+const renderRoomHeader = ({ section }: { section: SectionListData<Pax, RoomSection> }) => (
+  <RoomHeader section={section} />
+);
 
 /**
  * The "Pax" tab of a booking (all its pax, each once, by pax id) or of a service line (the pax of each
@@ -61,6 +70,7 @@ export function PaxScreen({ route }: PaxScreenProps) {
   const iniSettings = useAppSelector((state) => selectBookingCodeTables(state).iniSettings);
   const contactTypeCodes = useAppSelector((state) => selectBookingCodeTables(state).contactType);
   const travelDate = booking?.details?.travelDate;
+  const styles = usePaxStyles();
 
   const bookingPax = useMemo(
     () => (serviceLineId === null ? filterBookingPax(getBookingPaxIds(booking), paxMap) : []),
@@ -110,7 +120,7 @@ export function PaxScreen({ route }: PaxScreenProps) {
         sections={sections}
         keyExtractor={paxKey}
         renderItem={renderPax}
-        renderSectionHeader={RoomHeader}
+        renderSectionHeader={renderRoomHeader}
         renderSectionFooter={Space}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={sections.length > 0 ? styles.sectionList : undefined}

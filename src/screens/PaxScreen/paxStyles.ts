@@ -1,16 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, margins, textStyleCommon } from '@/theme';
+import { margins, themedStyles, themeStylesOf } from '@/theme';
 
-/** The pax tab and what its white boxes (`boxStyles`) hold: cards, room headers and the empty message. */
-export const paxStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
-  row: { flexDirection: 'row', minHeight: 48 },
-  secondRow: { marginTop: 6 },
-  contact: { backgroundColor: DEFAULT_WHITE, marginTop: 6 },
-  sectionList: { paddingLeft: margins.left, paddingRight: margins.right },
-  sectionHeader: { marginTop: margins.top },
-  sectionTitle: textStyleCommon.titleText,
-  space: { height: margins.bottom },
-  emptyText: textStyleCommon.detailText,
+/** The room under each list and section of the pax tab. */
+export const spaceStyle = StyleSheet.create({ space: { height: margins.bottom } }).space;
+
+/** The pax tab and what its boxes (`boxStyles`) hold: cards, room headers and the empty message. */
+export const usePaxStyles = themedStyles((c) => {
+  const { textStyleCommon } = themeStylesOf(c);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    row: { flexDirection: 'row', minHeight: 48 },
+    secondRow: { marginTop: 6 },
+    contact: { backgroundColor: c.surface, marginTop: 6 },
+    sectionList: { paddingLeft: margins.left, paddingRight: margins.right },
+    sectionHeader: { marginTop: margins.top },
+    sectionTitle: textStyleCommon.titleText,
+    emptyText: textStyleCommon.detailText,
+  });
 });

@@ -8,17 +8,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { onSavedCopiesChange, savedBookingsOf } from '@/store/savedCopies';
 import { selectCodeTablesLoaded, selectDetailsToast, selectSavedScope } from '@/store/selectors';
 import { WXLanguage } from '@/store/WXLanguage';
-import { BookingCard } from '@/components/bookingCard';
-import { WXIcon } from '@/components/icon';
+import { BookingCard, useCardIcons } from '@/components/bookingCard';
 import { DeleteAction, Swipeable } from '@/components/swipeable';
 import { Toast } from '@/components/toast';
 import { getDateFormat } from '@/domain/format';
 import { savedStamp, type SavedEntry, type SavedScope } from '@/domain/savedCopies';
-import { baseColours, commonStyles, ICON_LARGE, margins, textStyleCommon } from '@/theme';
-
-// Made once and shared by every card.
-const paxIcon = <WXIcon name="person" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
-const serviceIcon = <WXIcon name="list" size={ICON_LARGE} color={baseColours.backgroundGrey} />;
+import { margins, useThemeStyles } from '@/theme';
 const NO_SEARCH = {};
 
 const keyOf = (entry: SavedEntry) => entry.id;
@@ -55,6 +50,8 @@ export function SavedBookings() {
     selectCodeTablesLoaded(state) ? state.codeTables.iniSettings : null,
   );
   const message = useAppSelector(selectDetailsToast);
+  const { paxIcon, serviceIcon } = useCardIcons();
+  const { commonStyles, textStyleCommon } = useThemeStyles();
 
   // Like the results list, this screen owns the bookings it opens.
   useEffect(() => () => dispatch(clearBookingsCache()), [dispatch]);
@@ -82,7 +79,7 @@ export function SavedBookings() {
         </Swipeable>
       );
     },
-    [dispatch, liveSettings, setEntries],
+    [dispatch, liveSettings, setEntries, paxIcon, serviceIcon],
   );
 
   return (

@@ -7,7 +7,7 @@ import { getCodeTableDescription } from '@/domain/format';
 import type { CodeTables } from '@/domain/types';
 
 import { FormTextField } from './FormFields';
-import { fieldText, searchStyles } from './searchStyles';
+import { searchStyles, useFieldText } from './searchStyles';
 import type { SearchForm } from './useSearchForm';
 
 const SEARCH_TYPES = ['Service Date', 'Travel Date'] as const;
@@ -20,6 +20,7 @@ export type DefaultMaskProps = {
 
 /** The criteria of both search types: the search type, the period, the booking and the pax names. */
 export function DefaultMask({ form, codeTables, dateFormat }: DefaultMaskProps) {
+  const fieldText = useFieldText();
   const { values } = form;
   return (
     <View>

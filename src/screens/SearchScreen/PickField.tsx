@@ -3,9 +3,8 @@ import { memo } from 'react';
 import { FloatingTextInput } from '@/components/text';
 import { WXTouchable } from '@/components/touchable';
 import type { ChosenEntry } from '@/domain/types';
-import { UNDERLAY_GREY } from '@/theme';
 
-import { fieldText } from './searchStyles';
+import { useFieldText } from './searchStyles';
 
 export type PickFieldProps = {
   label: string;
@@ -17,11 +16,11 @@ export type PickFieldProps = {
 
 /** A field that shows the chosen entry's description and opens its pick list when touched. */
 export const PickField = memo(function PickField({ label, value, onPress }: PickFieldProps) {
+  const fieldText = useFieldText();
   const shown = value.description ?? '';
   return (
     <WXTouchable
       onPress={onPress}
-      background={UNDERLAY_GREY}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={shown === '' ? undefined : shown}

@@ -16,6 +16,7 @@ import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { getDateFormat } from '@/domain/format';
 import { pickSearchCriteria } from '@/domain/search';
 import type { CodeTables } from '@/domain/types';
+import { useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
 
 import { DefaultMask } from './DefaultMask';
@@ -42,6 +43,7 @@ export function SearchScreen() {
   const serverMessage = useAppSelector(selectServerMessage);
   const codeTables = useAppSelector((state) => state.codeTables) ?? NO_CODE_TABLES;
   const showSearchButton = !useKeyboardShown();
+  const { commonStyles } = useThemeStyles();
 
   const form = useSearchForm();
   const pickLists = usePickLists(form);
@@ -73,7 +75,7 @@ export function SearchScreen() {
   const message = emptyReply ? WXLanguage.messages.noSearchResult : serverMessage;
 
   return (
-    <View style={searchStyles.screen}>
+    <View style={[searchStyles.screen, commonStyles.base]}>
       {/* Edge to edge: the blue header lies under the translucent bar. */}
       <StatusBar style="light" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={searchStyles.scroll}>

@@ -9,7 +9,7 @@ import { trace } from '@/trace';
 import { CodeListPanel, FormTextField } from './FormFields';
 import { FormPickList } from './FormPickList';
 import { PickField } from './PickField';
-import { fieldText, searchStyles } from './searchStyles';
+import { searchStyles, useFieldText } from './searchStyles';
 import type { PickLists } from './usePickLists';
 import type { SearchForm } from './useSearchForm';
 
@@ -22,6 +22,7 @@ export type ServiceDateMaskProps = {
 
 /** The criteria of a service date search: the services' option, location, supplier, status and transfers. */
 export function ServiceDateMask({ form, pickLists, codeTables, dateFormat }: ServiceDateMaskProps) {
+  const fieldText = useFieldText();
   const { values, handleTextChange } = form;
   // Once per set of code tables, not on every keystroke's drawing.
   useEffect(() => trace('###SearchScreen render', Object.keys(codeTables)), [codeTables]);

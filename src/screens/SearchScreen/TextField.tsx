@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { FloatingTextInput } from '@/components/text';
 
-import { fieldText } from './searchStyles';
+import { useFieldText } from './searchStyles';
 
 export type TextFieldProps = {
   label: string;
@@ -23,6 +23,7 @@ export const TextField = memo(function TextField({
   maxLength = 60,
   resettable = false,
 }: TextFieldProps) {
+  const fieldText = useFieldText();
   return (
     <FloatingTextInput
       label={label}

@@ -6,7 +6,7 @@ import { getUserDefinedTexts } from '@/domain/booking';
 import { getCodeTableDescription } from '@/domain/format';
 import type { CodeTables, SearchFormMember } from '@/domain/types';
 
-import { fieldText, searchStyles } from './searchStyles';
+import { searchStyles, useFieldText } from './searchStyles';
 import { TextField } from './TextField';
 import type { SearchForm } from './useSearchForm';
 
@@ -20,6 +20,7 @@ export type UserDefinedTextsProps = {
 
 /** "Booking Remarks": one row per user-defined text the system switches on; nothing when none. */
 export function UserDefinedTexts({ form, codeTables, dateFormat }: UserDefinedTextsProps) {
+  const fieldText = useFieldText();
   const settings = codeTables.iniSettings;
   // The switched-on texts in the order of the settings, labelled as the booking's details label them.
   const entries = getUserDefinedTexts(settings, null, dateFormat);

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_WHITE, textStyleCommon } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
-/** The text style of every field of the search form. */
-export const fieldText = textStyleCommon.standardText;
+/** The text style of every field of the search form, in the colours in use. */
+export function useFieldText() {
+  return useThemeStyles().textStyleCommon.standardText;
+}
 
 export const searchStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   scroll: { paddingHorizontal: 12, paddingTop: 12 },
   // Room below the last field, so the floating button never covers it.
   bottomSpace: { height: 75 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ContentText, LabelText } from '@/components/text';
 import { formatDecimal, formatPercent } from '@/domain/format';
 import type { CostSummary, Maybe } from '@/domain/types';
-import { commonStyles, margins } from '@/theme';
+import { margins, useThemeStyles } from '@/theme';
 
 export type CostRowProps = {
   costSummary: CostSummary;
@@ -13,6 +13,7 @@ export type CostRowProps = {
 
 /** Cost, markup and agent price of a service line in three columns. */
 export function CostRow({ costSummary, costCurrency, sellCurrency }: CostRowProps) {
+  const { commonStyles } = useThemeStyles();
   const columns = [
     { label: `Cost (${costCurrency ?? ''})`, text: formatDecimal(costSummary.cost, 2) },
     {

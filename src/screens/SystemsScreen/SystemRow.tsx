@@ -6,7 +6,7 @@ import { DeleteAction, Swipeable } from '@/components/swipeable';
 import { WXTouchable } from '@/components/touchable';
 import { describeStoredSystemUrl, NOT_USED } from '@/domain/systemUrl';
 import type { Endpoint } from '@/domain/types';
-import { DEFAULT_WHITE } from '@/theme';
+import { useThemeStyles } from '@/theme';
 
 import { useRowKeys } from './useRowKeys';
 
@@ -27,6 +27,7 @@ const ACTIONS = [{ name: 'delete', label: 'Delete' }] as const;
  */
 export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwipeEnd }: SystemRowProps) {
   const box = useRef<HostInstance>(null);
+  const { commonStyles } = useThemeStyles();
   const toggle = () => onValueChange(system.name, !system.active);
   const remove = () => onDelete(system);
   useRowKeys(box, { onToggle: toggle, onDelete: remove });
@@ -44,7 +45,7 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
       onSwipeStart={onSwipeStart}
       onSwipeEnd={onSwipeEnd}
     >
-      <View style={styles.row} ref={box}>
+      <View style={[styles.row, commonStyles.base]} ref={box}>
         <WXTouchable
           onPress={toggle}
           accessibilityRole="switch"
@@ -64,5 +65,5 @@ export function SystemRow({ system, onValueChange, onDelete, onSwipeStart, onSwi
 const styles = StyleSheet.create({
   // Opaque under the touchable's pressed look, so the delete panel shows only where the row has moved
   // away.
-  row: { width: '100%', backgroundColor: DEFAULT_WHITE },
+  row: { width: '100%' },
 });

@@ -12,7 +12,7 @@ import { WXActionButton } from '@/components/button';
 import { ListSeparator } from '@/components/listItem';
 import { WXTouchable } from '@/components/touchable';
 import type { Endpoint } from '@/domain/types';
-import { ACTION_BUTTON_CLEARANCE, DEFAULT_WHITE, SUBTEXT_COLOR, margins, textStyleCommon } from '@/theme';
+import { ACTION_BUTTON_CLEARANCE, margins, themedStyles, useThemeStyles } from '@/theme';
 
 import { ROW_LIST_ID } from './rowList';
 import { SystemRow } from './SystemRow';
@@ -29,6 +29,8 @@ export function SystemsScreen() {
   const dispatch = useAppDispatch();
   const endpoints = useAppSelector((state) => state.endpoints);
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  const { commonStyles, textStyleCommon } = useThemeStyles();
+  const hint = useHint();
 
   const addSystem = () => navigation.navigate('AddSystem');
 
@@ -48,7 +50,7 @@ export function SystemsScreen() {
     <View>
       <ListSeparator noPadding />
       {endpoints.length > 0 ? (
-        <Text style={styles.hint}>Tap a system to activate/deactivate. Swipe left to delete</Text>
+        <Text style={[styles.hint, hint]}>Tap a system to activate/deactivate. Swipe left to delete</Text>
       ) : null}
     </View>
   );
@@ -67,7 +69,7 @@ export function SystemsScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, commonStyles.base]}>
       <StatusBar style="light" />
       <FlatList
         data={endpoints}
@@ -97,10 +99,9 @@ export function SystemsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DEFAULT_WHITE },
+  screen: { flex: 1 },
   list: { paddingBottom: ACTION_BUTTON_CLEARANCE },
   hint: {
-    color: SUBTEXT_COLOR,
     fontSize: 14,
     textAlign: 'center',
     marginTop: margins.top,
@@ -109,3 +110,5 @@ const styles = StyleSheet.create({
   empty: { padding: margins.left * 2, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });
+
+const useHint = themedStyles((c) => StyleSheet.create({ hint: { color: c.subtext } }).hint);

@@ -1,4 +1,4 @@
-import { LOGIN_BACKGROUND, WX_BLUE } from '@/theme';
+import { lightColours } from '@/theme';
 
 import appJson from '../../../app.json';
 
@@ -15,7 +15,7 @@ describe('the app asks the phone which apps can open contact links', () => {
 
 describe('the web app manifest takes its colours from the theme', () => {
   test('the theme colour is the app blue, the background the login screen’s', () => {
-    expect(appJson.expo.web.themeColor.toLowerCase()).toBe(WX_BLUE.toLowerCase());
-    expect(appJson.expo.web.backgroundColor.toLowerCase()).toBe(LOGIN_BACKGROUND.toLowerCase());
+    expect(appJson.expo.web.themeColor.toLowerCase()).toBe(lightColours.accentGround.toLowerCase());
+    expect(appJson.expo.web.backgroundColor.toLowerCase()).toBe(lightColours.loginGround.toLowerCase());
   });
 });

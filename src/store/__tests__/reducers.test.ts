@@ -27,6 +27,8 @@ describe('the store at start', () => {
         internalError: false,
         message: '',
         emptyReply: false,
+        loginKept: false,
+        renewalRefused: false,
       },
       searchParams: {},
     });
@@ -52,6 +54,7 @@ describe('the store at start', () => {
       'REQUEST_FINISHED',
       'AUTH_ERROR',
       'CLEAR_AUTH_ERROR',
+      'LOGIN_KEPT',
       'EMPTY_BOOKINGS_REPLY',
       'CLEAR_EMPTY_BOOKINGS',
       'SERVER_ERROR',

@@ -10,16 +10,18 @@ export const initialAuthState: AuthState = {
   user: { username: null, token: {} },
 };
 
-const stamped = (token: Token): Token => ({ ...token, lastReceivedAt: receivedNow() });
+// A token taken from the stored record keeps the time its tab received it.
+const stamped = (token: Token, stored = false): Token =>
+  stored && typeof token.lastReceivedAt === 'string' ? token : { ...token, lastReceivedAt: receivedNow() };
 
 export const auth = createReducer(initialAuthState, (builder) =>
   builder
-    .addCase(SIGN_IN, (state, { isLoggedIn, username, token }: SignInAction) => {
+    .addCase(SIGN_IN, (state, { isLoggedIn, username, token, stored }: SignInAction) => {
       state.isLoggedIn = isLoggedIn;
-      state.user = { username: username.toUpperCase(), token: stamped(token) };
+      state.user = { username: username.toUpperCase(), token: stamped(token, stored) };
     })
-    .addCase(TOKEN_RECEIVED, (state, { token }: TokenReceivedAction) => {
-      state.user = { username: state.user.username, token: stamped(token) };
+    .addCase(TOKEN_RECEIVED, (state, { token, stored }: TokenReceivedAction) => {
+      state.user = { username: state.user.username, token: stamped(token, stored) };
     })
     .addCase(RESET_STATUS, () => initialAuthState)
     .addCase(SIGN_OUT, () => initialAuthState),

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type {
+  AuthErrorAction,
   InternalErrorAction,
   RequestFinishedAction,
   RequestIsLoadingAction,
@@ -15,9 +16,14 @@ import {
   CLEAR_SERVER_ERROR,
   EMPTY_BOOKINGS_REPLY,
   INTERNAL_ERROR,
+  LOGIN_KEPT,
   REQUEST_FINISHED,
   REQUEST_IS_LOADING,
+  RESET_STATUS,
   SERVER_ERROR,
+  SIGN_IN,
+  SIGN_OUT,
+  TOKEN_RECEIVED,
 } from '../actionTypes';
 import type { MessagesState } from '../types';
 
@@ -29,6 +35,8 @@ export const initialMessagesState: MessagesState = {
   internalError: false,
   message: '',
   emptyReply: false,
+  loginKept: false,
+  renewalRefused: false,
 };
 
 export const messages = createReducer(initialMessagesState, (builder) =>
@@ -39,12 +47,17 @@ export const messages = createReducer(initialMessagesState, (builder) =>
     .addCase(REQUEST_FINISHED, (state, { requestLoading }: RequestFinishedAction) => {
       state.requestLoading = requestLoading;
     })
-    .addCase(AUTH_ERROR, (state) => {
+    .addCase(AUTH_ERROR, (state, { renewal = false }: AuthErrorAction) => {
       state.authFailed = true;
       state.requestLoading = false;
+      state.renewalRefused = renewal;
     })
     .addCase(CLEAR_AUTH_ERROR, (state) => {
       state.authFailed = false;
+      state.renewalRefused = false;
+    })
+    .addCase(LOGIN_KEPT, (state) => {
+      state.loginKept = true;
     })
     .addCase(EMPTY_BOOKINGS_REPLY, (state) => {
       state.emptyReply = true;
@@ -73,5 +86,12 @@ export const messages = createReducer(initialMessagesState, (builder) =>
     .addCase(CLEAR_INTERNAL_ERROR, (state) => {
       state.internalError = false;
     })
-    .addCase(CLEAR_MESSAGES, () => initialMessagesState),
+    .addCase(CLEAR_MESSAGES, () => initialMessagesState)
+    // A kept login waits only until the login is renewed, replaced or ended.
+    .addMatcher(
+      (action) => [SIGN_IN, TOKEN_RECEIVED, SIGN_OUT, RESET_STATUS].includes(action.type),
+      (state) => {
+        state.loginKept = false;
+      },
+    ),
 );

@@ -18,7 +18,7 @@ describe('the icon font', () => {
   });
 
   it('finds every name: only the action button passes its icon on, and its callers are read', () => {
-    expect(passedOn).toEqual(['src/components/button/WXActionButton.tsx:29 {icon}']);
+    expect(passedOn).toEqual(['src/components/button/WXActionButton.tsx:31 {icon}']);
   });
 
   it('refuses a name that Ionicons lacks rather than drawing nothing', async () => {

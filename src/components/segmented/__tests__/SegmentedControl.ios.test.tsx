@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WX_BLUE } from '@/theme';
+import { lightColours } from '@/theme';
 
 import { SegmentedControl } from '..';
 
@@ -21,7 +21,7 @@ describe('segmented control on iOS', () => {
       expect.objectContaining({
         values: ['All', 'Fast Book Only', 'Group Book Only'],
         selectedIndex: 1,
-        tintColor: WX_BLUE,
+        tintColor: lightColours.accentGround,
       }),
     );
     await fireEvent(control, 'change', { nativeEvent: { selectedSegmentIndex: 2 } });

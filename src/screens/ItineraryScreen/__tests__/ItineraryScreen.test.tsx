@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 import type { Booking, ServiceLine } from '@/domain/types';
+import { lightColours } from '@/theme';
 import { renderScreen } from '@/__tests__/setup/renderScreen';
 
 import { cardBackground, ItineraryScreen } from '../ItineraryScreen';
@@ -89,7 +90,7 @@ describe('a card', () => {
     await show(booking([shownLine], [shownLine.serviceLineId]));
     const card = screen.getByRole('button', { name: new RegExp(`^Option ${shownLine.serviceLineId}`) });
     expect(card).toHaveStyle({ backgroundColor: colour });
-    expect(cardBackground(shownLine, true)).toBe(pressed);
+    expect(cardBackground(shownLine, true, lightColours)).toBe(pressed);
   });
 
   test('a press opens the service line with its title and id', async () => {

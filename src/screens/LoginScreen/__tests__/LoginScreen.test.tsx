@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useLoginDraft } from '@/shell/useLoginDraft';
-import { signOutAction } from '@/api/session';
 import { endpointReceived } from '@/api/systems';
 import type { Credentials } from '@/api/token';
-import { handleAuthError, userLogInSuccess } from '@/api/token';
+import { handleAuthError, signOutAction, userLogInSuccess } from '@/api/token';
+import { initialMessagesState } from '@/store/reducers/messages';
+import type { RootState } from '@/store/rootReducer';
 import { requestFinished, requestIsLoading, serverError } from '@/store/signals';
 import type { AppStore, AppThunk } from '@/store/store';
 import { WXLanguage } from '@/store/WXLanguage';
@@ -22,9 +23,13 @@ jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/api/session', () => ({
   ...jest.requireActual('@/api/session'),
   signIn: jest.fn(),
+  renewKeptLogin: jest.fn(() => () => Promise.resolve('done')),
 }));
 const { alert } = jest.requireMock('@/platform/alert') as { alert: jest.Mock };
-const { signIn } = jest.requireMock('@/api/session') as { signIn: jest.Mock };
+const { signIn, renewKeptLogin } = jest.requireMock('@/api/session') as {
+  signIn: jest.Mock;
+  renewKeptLogin: jest.Mock;
+};
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -42,9 +47,9 @@ const SystemsStub = () => <Text>systems list</Text>;
 const AddSystemStub = () => <Text>new system form</Text>;
 const demo: Endpoint = { name: 'Demo', url: 'http://127.0.0.1/demo/', active: true };
 
-async function show(endpoints: Endpoint[] = [demo]) {
+async function show(endpoints: Endpoint[] = [demo], state: Partial<RootState> = {}) {
   const { store } = await renderScreen({
-    preloadedState: { endpoints },
+    preloadedState: { endpoints, ...state },
     routes: [
       { name: 'SignIn', component: SignIn, options: { headerShown: false } },
       { name: 'ManageSystems', component: SystemsStub },
@@ -65,6 +70,7 @@ async function typeCredentials(user = 'demo', pw = 'secret') {
 beforeEach(() => {
   alert.mockClear();
   signIn.mockReset();
+  renewKeptLogin.mockClear();
 });
 
 describe('what the screen offers', () => {
@@ -236,6 +242,43 @@ const outcomes: { outcome: string; flags: AppThunk<void>; title: string }[] = [
     title: 'Server not reachable',
   },
 ];
+
+describe('a login that holds without the server', () => {
+  const keptLogin: Partial<RootState> = {
+    auth: { isLoggedIn: true, user: { username: 'JDOE', token: { refresh_token: 'r' } } },
+    messages: { ...initialMessagesState, loginKept: true },
+  };
+
+  it('kept after a start without reply: says "Server not reachable" without the overlay, and "Let\'s go!" renews it', async () => {
+    await show([demo], keptLogin);
+
+    expect(screen.getByText('Server not reachable')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wanderix system')).toHaveDisplayValue('Demo');
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    expect(letsGo()).toBeEnabled();
+    await fireEvent.press(letsGo());
+
+    expect(renewKeptLogin).toHaveBeenCalledTimes(1);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('ended by a refused renewal: says "Authentication failed. Please re-login!", and a login starts as usual', async () => {
+    await show([demo], {
+      messages: { ...initialMessagesState, authFailed: true, renewalRefused: true },
+    });
+
+    expect(screen.getByText(WXLanguage.errorMessages.authentication.refreshFailed)).toBeOnTheScreen();
+    expect(screen.queryByText('Server not reachable')).toBeNull();
+    expect(letsGo()).toBeDisabled();
+    signIn.mockReturnValue(() => Promise.resolve('done'));
+    await typeCredentials();
+    await fireEvent.press(letsGo());
+    expect(signIn).toHaveBeenCalledWith({ user: 'demo', pw: 'secret' }, false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
 
 describe('alerts of a login', () => {
   beforeEach(() => jest.useFakeTimers());
