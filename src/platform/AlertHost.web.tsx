@@ -6,6 +6,7 @@ import { LARGE_BOLD_TEXT, margins, themedStyles } from '@/theme';
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
 import { domNodeOf } from './domNode';
+import { useModalAnimation } from './useModalAnimation';
 
 // Escape and clicks beside the dialog must not close it: only its buttons do (Escape presses the cancel
 // button of a dialog whose default it is).
@@ -54,6 +55,7 @@ export function AlertHost() {
   const currentId = current?.id;
 
   const backdrop = useRef<HostInstance>(null);
+  const animationType = useModalAnimation(open, 'fade');
 
   useEffect(() => {
     if (currentId === undefined || typeof document === 'undefined') return undefined;
@@ -115,7 +117,7 @@ export function AlertHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onRequestClose}
       aria-label={current.title}
     >

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LARGE_BOLD_TEXT, themedStyles } from '@/theme';
 
 import type { DateTimeDialogProps } from './DateTimeDialog.types';
+import { useModalAnimation } from './useModalAnimation';
 
 dayjs.extend(customParseFormat);
 
@@ -29,12 +30,13 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
+  const animationType = useModalAnimation(visible, 'fade');
   // The modal is the dialog, named after the field it sets; Escape asks it to close, as Cancel does.
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onCancel}
       aria-label={nameOf(mode, label)}
     >

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCodeTablesLoaded, selectSignedIn } from '@/store/selectors';
 import { trace } from '@/trace';
 
-import { useNavigationLook } from './navigationOptions';
+import { useNavigationLook, useStackOptions } from './navigationOptions';
 import { navigationRef } from './navigationRef';
 import { LOGIN_TITLE, type RootStackParamList } from './routes';
 import {
@@ -44,6 +44,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   }, [isLoggedIn, codeTablesPresent]);
   const loggedIn = useAppSelector(selectSignedIn);
   const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
+  const stackOptions = useStackOptions();
 
   // The saved bookings and a booking's tabs: in both stacks (before the login is renewed, from copies).
   const savedBookingScreens = (
@@ -106,7 +107,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
       onStateChange={onStateChange}
     >
       {loggedIn ? (
-        <Stack.Navigator key="in" initialRouteName="Home">
+        <Stack.Navigator key="in" initialRouteName="Home" screenOptions={stackOptions}>
           <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home', headerShown: false }} />
           <Stack.Screen
             name="Search"
@@ -131,7 +132,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
           />
         </Stack.Navigator>
       ) : (
-        <Stack.Navigator key="out" initialRouteName="SignIn">
+        <Stack.Navigator key="out" initialRouteName="SignIn" screenOptions={stackOptions}>
           <Stack.Screen name="SignIn" options={{ title: LOGIN_TITLE, headerShown: false }}>
             {signInRoute}
           </Stack.Screen>

@@ -5,7 +5,7 @@ import { ItineraryScreen } from '@/screens/ItineraryScreen/ItineraryScreen';
 import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
-import { useNavigationLook } from './navigationOptions';
+import { useNavigationLook, useTabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
 import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
@@ -15,9 +15,14 @@ const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
 /** The tabs of one booking; its pax and notes are the booking's own (no service line). */
 export function BookingDetailsTabs() {
   const { tabBarStyle } = useNavigationLook();
+  const tabOptions = useTabOptions();
   return (
     <SavedCopyFrame>
-      <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior} screenOptions={tabBarStyle}>
+      <Tab.Navigator
+        initialRouteName="DetailsTab"
+        backBehavior={tabBackBehavior}
+        screenOptions={{ ...tabBarStyle, ...tabOptions }}
+      >
         <Tab.Screen name="DetailsTab" component={DetailScreen} options={{ tabBarLabel: 'Details' }} />
         <Tab.Screen name="ItineraryTab" component={ItineraryScreen} options={{ tabBarLabel: 'Itinerary' }} />
         <Tab.Screen

@@ -5,7 +5,7 @@ import { NotesScreen } from '@/screens/NotesScreen/NotesScreen';
 import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetailScreen';
 
-import { useNavigationLook } from './navigationOptions';
+import { useNavigationLook, useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
 import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
@@ -18,25 +18,30 @@ export type ServiceLineDetailsTabsProps = NativeStackScreenProps<RootStackParamL
 export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const params = { serviceLineId: route.params.serviceLineId };
   const { tabBarStyle } = useNavigationLook();
+  const tabOptions = useTabOptions();
   return (
     <SavedCopyFrame>
-      <Tab.Navigator initialRouteName="DetailsTab" backBehavior={tabBackBehavior}>
+      <Tab.Navigator
+        initialRouteName="DetailsTab"
+        backBehavior={tabBackBehavior}
+        screenOptions={{ ...tabBarStyle, ...tabOptions }}
+      >
         <Tab.Screen
           name="DetailsTab"
           component={ServiceDetailScreen}
-          options={{ ...tabBarStyle, tabBarLabel: 'Details' }}
+          options={{ tabBarLabel: 'Details' }}
           initialParams={params}
         />
         <Tab.Screen
           name="PaxTab"
           component={PaxScreen}
-          options={{ ...tabBarStyle, tabBarLabel: 'Pax' }}
+          options={{ tabBarLabel: 'Pax' }}
           initialParams={params}
         />
         <Tab.Screen
           name="NotesTab"
           component={NotesScreen}
-          options={{ ...tabBarStyle, tabBarLabel: 'Notes' }}
+          options={{ tabBarLabel: 'Notes' }}
           initialParams={params}
         />
       </Tab.Navigator>

@@ -14,6 +14,8 @@ export type WXButtonProps = {
 export function WXButton({ title, onPress, disabled = false, type = 'regular' }: WXButtonProps) {
   const width = type === 'small' ? styles.small : styles.regular;
   const caption = title.toUpperCase();
+  // The small button sits in a screen's header, whose height is fixed: its caption grows only so far.
+  const maxScale = type === 'small' ? SMALL_CAPTION_MAX_SCALE : undefined;
   const colours = useColours();
   const { accentPressed } = useTheme();
   if (disabled) {
@@ -26,7 +28,9 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
         accessibilityLabel={title}
         aria-disabled
       >
-        <Text style={[styles.caption, colours.disabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, colours.disabledCaption]} maxFontSizeMultiplier={maxScale}>
+          {caption}
+        </Text>
       </View>
     );
   }
@@ -39,15 +43,21 @@ export function WXButton({ title, onPress, disabled = false, type = 'regular' }:
         accessibilityLabel={title}
         style={({ pressed }) => [styles.touch, pressed && Platform.OS !== 'android' && colours.pressed]}
       >
-        <Text style={[styles.caption, colours.enabledCaption]}>{caption}</Text>
+        <Text style={[styles.caption, colours.enabledCaption]} maxFontSizeMultiplier={maxScale}>
+          {caption}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
+const SMALL_CAPTION_MAX_SCALE = 1.3;
+const CAPTION_PADDING = 4;
+
 const styles = StyleSheet.create({
+  // At least 36 high: a caption in large text wraps and the button grows with it.
   button: {
-    height: 36,
+    minHeight: 36,
     borderRadius: 4,
     elevation: 4,
     overflow: 'hidden',
@@ -57,9 +67,10 @@ const styles = StyleSheet.create({
   disabled: {
     alignItems: 'center',
     justifyContent: 'center',
+    padding: CAPTION_PADDING,
   },
-  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 14, fontWeight: 'bold' },
+  touch: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: CAPTION_PADDING },
+  caption: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
 });
 
 const useColours = themedStyles((c) =>

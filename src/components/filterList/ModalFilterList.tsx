@@ -8,12 +8,14 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { WXIcon } from '@/components/icon';
+import { useModalAnimation } from '@/platform/useModalAnimation';
 import { LARGE_BOLD_TEXT, READABLE_WIDTH, themedStyles, useTheme } from '@/theme';
 
 import { ChoiceKeys } from './ChoiceKeys';
@@ -75,6 +77,7 @@ function ModalFilterListView<T extends FilterEntry>({
   const colours = useColours();
   const { muted } = useTheme();
   const [filter, setFilter] = useState('');
+  const animationType = useModalAnimation(visible, 'slide');
   const filterOptions = useMemo(() => createOptionFilter(options), [options]);
   const listed = useMemo(() => filterOptions(filter), [filterOptions, filter]);
 
@@ -96,6 +99,15 @@ function ModalFilterListView<T extends FilterEntry>({
     [selectedOption, select],
   );
 
+  // Both ends of the title bar are as wide as its wider button, so the title stays in the middle and,
+  // in large text or a narrow window, wraps between the buttons instead of running under them.
+  const [endWidth, setEndWidth] = useState(0);
+  const measureEnd = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setEndWidth((current) => Math.max(current, width));
+  }, []);
+  const end = { minWidth: endWidth };
+
   const hasChoice = selectedOption !== null && selectedOption !== undefined && selectedOption !== '';
   const name = title || placeholderText;
 
@@ -105,7 +117,7 @@ function ModalFilterListView<T extends FilterEntry>({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={animationType}
       onRequestClose={onCancel}
       onDismiss={onCancel}
       aria-label={name}
@@ -113,17 +125,31 @@ function ModalFilterListView<T extends FilterEntry>({
       <View style={[styles.backdrop, colours.backdrop]}>
         <View style={styles.column}>
           <View style={[styles.titleBar, colours.titleBar]}>
+            <View style={[styles.barEnd, end]}>
+              {renderCancelButton ? (
+                <BarButton
+                  caption={cancelButtonText}
+                  onPress={onCancel}
+                  onLayout={measureEnd}
+                  style={styles.cancelButton}
+                />
+              ) : null}
+            </View>
             {title ? (
               <Text style={[styles.title, colours.text]} accessibilityRole="header">
                 {title}
               </Text>
             ) : null}
-            {renderCancelButton ? (
-              <BarButton caption={cancelButtonText} onPress={onCancel} style={styles.cancelButton} />
-            ) : null}
-            {renderClearButton && hasChoice ? (
-              <BarButton caption={clearButtonText} onPress={clear} style={styles.clearButton} />
-            ) : null}
+            <View style={[styles.barEnd, styles.barEndRight, end]}>
+              {renderClearButton && hasChoice ? (
+                <BarButton
+                  caption={clearButtonText}
+                  onPress={clear}
+                  onLayout={measureEnd}
+                  style={styles.clearButton}
+                />
+              ) : null}
+            </View>
           </View>
           <View style={styles.below}>
             <View style={[styles.body, colours.surface]}>
@@ -188,14 +214,16 @@ function keyOf(entry: FilterEntry): string {
 type BarButtonProps = {
   caption: string;
   onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   style: StyleProp<ViewStyle>;
 };
 
-function BarButton({ caption, onPress, style }: BarButtonProps) {
+function BarButton({ caption, onPress, onLayout, style }: BarButtonProps) {
   const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={caption}
       style={({ pressed }) => [style, pressed && styles.pressed]}
@@ -238,18 +266,21 @@ export const ModalFilterList = memo(ModalFilterListView) as typeof ModalFilterLi
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   column: { flex: 1, marginTop: 100, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  // At least 48 high: a title or captions in large text make the bar higher.
   titleBar: {
-    height: 48,
+    minHeight: 48,
     marginTop: 6,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     borderBottomWidth: 1,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
   },
-  title: { fontSize: 20 },
-  cancelButton: { position: 'absolute', left: 0, padding: 10 },
-  clearButton: { position: 'absolute', right: 2, padding: 10 },
+  barEnd: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
+  barEndRight: { alignItems: 'flex-end' },
+  title: { flexShrink: 1, fontSize: 20, textAlign: 'center', paddingVertical: 6 },
+  cancelButton: { padding: 10 },
+  clearButton: { marginRight: 2, padding: 10 },
   // The blue on white is readable only as large text: bold from 14 pt.
   barCaption: { fontSize: LARGE_BOLD_TEXT, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
@@ -268,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 12,
   },
-  filterInput: { flex: 1, height: 30, fontSize: 18, marginHorizontal: 6, padding: 0 },
+  filterInput: { flex: 1, minHeight: 30, fontSize: 18, marginHorizontal: 6, padding: 0 },
   row: {
     paddingVertical: 10,
     borderBottomWidth: 1,

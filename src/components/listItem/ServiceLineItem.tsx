@@ -1,4 +1,4 @@
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type ServiceLineItemStyle = {
   titleContainer: StyleProp<ViewStyle>;
@@ -26,8 +26,13 @@ export function ServiceLineItem({ title, subTitle1, subTitle2, extraTitle, style
         <Text style={style.subText}>{subTitle2}</Text>
       </View>
       <View style={style.panelTopCol2}>
-        <Text style={style.subText}>{extraTitle}</Text>
+        <Text style={[style.subText, styles.extra]}>{extraTitle}</Text>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Wraps within its column rather than running out of the card.
+  extra: { flexShrink: 1 },
+});

@@ -23,7 +23,8 @@ export const listItemStyles = StyleSheet.create({
   systemSwitch: { width: '20%', alignItems: 'flex-end' },
   checkboxPressed: { opacity: 0.5 },
   detailsRow: { flexDirection: 'row' },
-  detailsLines: { marginLeft: 10 },
+  // Takes the rest of the row, so long lines wrap within the card.
+  detailsLines: { flex: 1, marginLeft: 10 },
   separator: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

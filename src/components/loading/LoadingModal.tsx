@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useModalAnimation } from '@/platform/useModalAnimation';
 import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { LOADING_LABEL as LABEL, loadingLayerProps, useLoadingAnnouncement } from './announceLoading';
@@ -18,6 +19,7 @@ const ignoreBackKey = () => {};
  */
 export function LoadingModal({ visible }: LoadingModalProps) {
   const shown = visible === true;
+  const animationType = useModalAnimation(shown, 'fade');
   const { accent } = useTheme();
   const { modal } = useThemeStyles();
   const layer = useLayer();
@@ -27,7 +29,7 @@ export function LoadingModal({ visible }: LoadingModalProps) {
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={animationType}
       supportedOrientations={['portrait', 'landscape']}
       visible={shown}
       onRequestClose={ignoreBackKey}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { useThemeStyles } from '@/theme';
 
 import { BookingPanelTop, type BookingPanelStyle } from './BookingPanelTop';
@@ -28,10 +29,12 @@ export const BookingCollapsible = memo(function BookingCollapsible({
 }: BookingCollapsibleProps) {
   const { cardStyles } = useThemeStyles();
   const [collapsed, setCollapsed] = useState(true);
+  const reducedMotion = useReducedMotion();
   const toggle = useCallback(() => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // With less motion asked for, the body shows and goes at once.
+    if (!reducedMotion) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setCollapsed((value) => !value);
-  }, []);
+  }, [reducedMotion]);
   return (
     <View style={cardStyles.container}>
       <BookingPanelTop

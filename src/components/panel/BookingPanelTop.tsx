@@ -47,7 +47,7 @@ export const BookingPanelTop = memo(function BookingPanelTop({
         <Text style={subStyle}>{subTitle2}</Text>
       </View>
       <View style={cardStyles.panelTopCol2}>
-        <Text style={subStyle}>{extraTitle}</Text>
+        <Text style={[subStyle, styles.extra]}>{extraTitle}</Text>
         {collapsible ? (
           <WXTouchable
             onPress={onPress}
@@ -71,4 +71,6 @@ export const BookingPanelTop = memo(function BookingPanelTop({
 
 const styles = StyleSheet.create({
   caret: { marginLeft: 6 },
+  // Wraps beside the caret rather than pushing it out of the card.
+  extra: { flexShrink: 1 },
 });

@@ -71,5 +71,5 @@ export function DateSelector({
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
-  field: { height: 64, marginTop: 12 },
+  field: { minHeight: 64, marginTop: 12 },
 });

@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FloatingTextInput, ResetButton } from '@/components/text';
 import { WXTouchable } from '@/components/touchable';
@@ -47,6 +54,9 @@ export function WxDatePicker({
   onReset,
 }: WxDatePickerProps) {
   const [isModalVisible, setModalVisible] = useState(false);
+  // The value is drawn lower, and larger, in large text; the reset icon stays beside it.
+  const { fontScale } = useWindowDimensions();
+  const resetPlace = { top: RESET_TOP + RESET_DROP * (Math.max(1, fontScale) - 1) };
   const shown = dateValue === '' ? '' : getDisplayDate(dateValue, dateFormat, true);
 
   const open = useCallback(() => setModalVisible(true), []);
@@ -92,7 +102,7 @@ export function WxDatePicker({
           />
         </WXTouchable>
         {resettable && shown !== '' ? (
-          <ResetButton label={label} onReset={onReset} style={styles.reset} />
+          <ResetButton label={label} onReset={onReset} style={[styles.reset, resetPlace]} />
         ) : null}
       </View>
       <DateTimeDialog
@@ -110,8 +120,12 @@ export function WxDatePicker({
   );
 }
 
+// Where the field draws its value: 10 above it, 18 for the raised label, centred in the 36 high row;
+// at twice the text size the label's room and the value's line are twice as high.
+const RESET_TOP = 31;
+const RESET_DROP = 28;
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  // Where the field draws its value: 10 above it, 18 for the raised label, centred in the 36 high row.
-  reset: { position: 'absolute', right: 0, top: 31 },
+  reset: { position: 'absolute', right: 0 },
 });

@@ -50,7 +50,6 @@ export const SegmentedControl = memo(function SegmentedControl({
                   colours.caption,
                   selected && [styles.selectedCaption, colours.selectedCaption],
                 ]}
-                numberOfLines={1}
               >
                 {value}
               </Text>
@@ -80,7 +79,8 @@ const styles = StyleSheet.create({
   divided: { borderLeftWidth: 1 },
   pressed: { opacity: 0.6 },
   // The buttons' caption size: white on the blue stays readable there.
-  caption: { fontSize: 14 },
+  // A caption in large text wraps, and the segments grow with it, rather than being cut.
+  caption: { fontSize: 14, textAlign: 'center' },
   selectedCaption: { fontWeight: 'bold' },
 });
 

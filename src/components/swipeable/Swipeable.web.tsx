@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { domNodeOf } from '@/platform/domNode';
+import { useReducedMotion } from '@/platform/useReducedMotion';
 
 import type { SwipeableProps } from './Swipeable';
 
@@ -23,7 +24,10 @@ const SETTLE_MS = 200;
 type RowCallbacks = Pick<
   SwipeableProps,
   'onRightActionRelease' | 'onSwipeStart' | 'onSwipeEnd' | 'rightThreshold' | 'enabled'
->;
+> & {
+  /** The row snaps to its place instead of sliding there. */
+  reducedMotion?: boolean;
+};
 
 /** What one row keeps between events: its offset, width and state, and the handlers made once for it. */
 class SwipeRow {
@@ -76,6 +80,10 @@ class SwipeRow {
 
   settle(to: number) {
     this.open = to !== 0;
+    if (this.callbacks.reducedMotion) {
+      this.translateX.setValue(to);
+      return;
+    }
     Animated.timing(this.translateX, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start();
   }
 
@@ -119,9 +127,10 @@ export function Swipeable({
 }: SwipeableProps) {
   const [row] = useState(() => new SwipeRow());
   const container = useRef<HostInstance>(null);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
-    row.update({ onRightActionRelease, onSwipeStart, onSwipeEnd, rightThreshold, enabled });
+    row.update({ onRightActionRelease, onSwipeStart, onSwipeEnd, rightThreshold, enabled, reducedMotion });
   });
 
   useImperativeHandle(ref, () => ({

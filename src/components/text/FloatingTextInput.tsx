@@ -4,12 +4,14 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 
 import { ResetButton } from './ResetButton';
@@ -30,6 +32,9 @@ export type FloatingTextInputProps = Omit<TextInputProps, 'style' | 'value' | 'o
 };
 
 const FLOAT_MS = 200;
+/** Room above the input for the raised label, and the resting label's distance from the top, at 100 %. */
+const LABEL_ROOM = 18;
+const RESTING_TOP = 28;
 const isFilled = (value: string | null | undefined) => value != null && value !== '';
 
 export function FloatingTextInput({
@@ -49,21 +54,33 @@ export function FloatingTextInput({
   const [float] = useState(() => new Animated.Value(place));
   // The label is drawn in its place; it moves only when that place changes, not as the field appears.
   const headingTo = useRef(place);
+  const reducedMotion = useReducedMotion();
+  // The label grows with the system's text size; its places grow with it, so it never covers the text.
+  const { fontScale } = useWindowDimensions();
+  const scale = Math.max(1, fontScale);
   const colours = useTheme();
   const themed = useColours();
   const { textStyleCommon } = useThemeStyles();
 
   useEffect(() => {
+    // With less motion asked for, the label takes its new place at once (also when the setting comes
+    // during a move).
+    if (reducedMotion) {
+      headingTo.current = place;
+      float.stopAnimation();
+      float.setValue(place);
+      return undefined;
+    }
     if (headingTo.current === place) return undefined;
     headingTo.current = place;
     // Drives layout and colour, which the native driver cannot animate; a field that goes stops it.
     const move = Animated.timing(float, { toValue: place, duration: FLOAT_MS, useNativeDriver: false });
     move.start();
     return () => move.stop();
-  }, [float, place]);
+  }, [float, place, reducedMotion]);
 
   const labelStyle = {
-    top: float.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }),
+    top: float.interpolate({ inputRange: [0, 1], outputRange: [RESTING_TOP * scale, 0] }),
     fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [18, 14] }),
     color: float.interpolate({ inputRange: [0, 1], outputRange: [colours.labelResting, colours.text] }),
   };
@@ -79,7 +96,7 @@ export function FloatingTextInput({
   };
 
   return (
-    <View style={[styles.outer, themed.outer]}>
+    <View style={[styles.outer, themed.outer, { paddingTop: LABEL_ROOM * scale }]}>
       {/* With an input, the input itself carries the label for screen readers. */}
       <Animated.Text style={[styles.label, labelStyle]} aria-hidden={editable}>
         {label}
@@ -110,14 +127,14 @@ const styles = StyleSheet.create({
   outer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingTop: 18,
     marginTop: 10,
     borderBottomWidth: 1,
   },
-  label: { position: 'absolute', left: 0, width: 200 },
+  // As wide as the field, so a label in large text keeps to one line as long as it can.
+  label: { position: 'absolute', left: 0, right: 0 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
-  readOnly: { flex: 1, height: 30, marginTop: 6, justifyContent: 'center' },
+  readOnly: { flex: 1, minHeight: 30, marginTop: 6, justifyContent: 'center' },
 });
 
 const useColours = themedStyles((c) =>

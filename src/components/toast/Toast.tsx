@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { themedStyles } from '@/theme';
 
 export type ToastProps = {
@@ -32,6 +33,7 @@ export function Toast({ message, position = 'center', height = 50 }: ToastProps)
   const colours = useColours();
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reducedMotion = useReducedMotion();
 
   useEffect(
     () => () => {
@@ -41,13 +43,23 @@ export function Toast({ message, position = 'center', height = 50 }: ToastProps)
     [opacity],
   );
 
+  // With less motion asked for, the toast shows and goes at once instead of fading.
+  const fade = (toValue: number) => {
+    if (reducedMotion) {
+      opacity.stopAnimation();
+      opacity.setValue(toValue);
+    } else {
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver }).start();
+    }
+  };
+
   // Only a (new) layout of the box starts a cycle; re-renders in place leave a running one alone.
   const onLayout = (_event: LayoutChangeEvent) => {
     if (fadeOutTimer.current) clearTimeout(fadeOutTimer.current);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    fade(1);
     fadeOutTimer.current = setTimeout(() => {
       fadeOutTimer.current = null;
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start();
+      fade(0);
     }, SHOWN_MS);
     // Android and the web read the live region; iOS needs the announcement.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
@@ -58,7 +70,8 @@ export function Toast({ message, position = 'center', height = 50 }: ToastProps)
   return (
     <Animated.View
       onLayout={onLayout}
-      style={[styles.box, colours.box, { height, opacity }, place]}
+      // At least `height` high: a message in large text grows the box.
+      style={[styles.box, colours.box, { minHeight: height, opacity }, place]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -76,6 +89,8 @@ const styles = StyleSheet.create({
     left: '50%',
     marginLeft: -WIDTH / 2,
     borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },

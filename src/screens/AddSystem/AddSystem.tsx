@@ -102,7 +102,7 @@ export function AddSystem() {
         accessibilityState={{ checked: active }}
         accessibilityLabel="Set as default"
       >
-        <Text style={textStyleCommon.standardText}>Set as default</Text>
+        <Text style={[textStyleCommon.standardText, styles.defaultLabel]}>Set as default</Text>
         <ShownSwitch value={active} />
       </WXTouchable>
       <View style={styles.button}>
@@ -115,11 +115,12 @@ export function AddSystem() {
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: margins.left },
   defaultRow: {
-    height: 70,
+    minHeight: 70,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  defaultLabel: { flexShrink: 1 },
   button: { alignItems: 'center', marginTop: margins.top },
   refusal: { fontWeight: 'bold', marginTop: margins.top / 2 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { signOut } from '@/api/session';
@@ -49,7 +49,8 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={[styles.screen, themed.screen]}>
+    // Scrolls when large text or a low window leaves too little room; the version then follows the buttons.
+    <ScrollView style={[styles.screen, themed.screen]} contentContainerStyle={styles.content}>
       <StatusBar style={colours.statusBar} />
       <Image
         source={images.home}
@@ -75,12 +76,16 @@ export function HomeScreen() {
         <WXButton title="Logout" onPress={logout} />
       </View>
       <Text style={[styles.version, themed.version]}>v{version}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
+/** Room below the buttons (with their own 20) for the version line in the corner, in text up to 200 %. */
+const VERSION_ROOM = 36;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: VERSION_ROOM },
   picture: { width: 70, height: 70 },
   text: { fontSize: 14, textAlign: 'center' },
   block: { marginTop: 12 },

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useAppSelector } from '@/store/hooks';
@@ -58,6 +66,9 @@ export function ItineraryScreen() {
   const itineraryItemStyle = useItemStyle();
   const { commonStyles } = useThemeStyles();
   const [serviceLineIds, setServiceLineIds] = useState<readonly number[]>(filteredIds);
+  // The switch grows with large text; the list keeps room for it as high as it is drawn.
+  const [floatingHeight, setFloatingHeight] = useState(FLOATING_HEIGHT);
+  const measureFloating = (event: LayoutChangeEvent) => setFloatingHeight(event.nativeEvent.layout.height);
 
   const shown = useMemo(() => {
     const wanted = new Set(serviceLineIds);
@@ -118,12 +129,20 @@ export function ItineraryScreen() {
             <Text style={[styles.emptyText, themed.text]}>No services have been added</Text>
           </View>
         }
-        ListFooterComponent={<View style={hasUnselectedLines ? styles.bottomClear : styles.bottom} />}
+        ListFooterComponent={
+          <View
+            style={[
+              styles.bottom,
+              hasUnselectedLines && { height: margins.bottom + floatingHeight + FLOATING_BOTTOM },
+            ]}
+          />
+        }
         style={commonStyles.full}
       />
       {hasUnselectedLines ? (
         <Pressable
           onPress={flip}
+          onLayout={measureFloating}
           accessibilityRole="button"
           accessibilityLabel={switchLabel}
           style={({ pressed }) => [styles.floating, themed.floating, pressed && styles.floatingPressed]}
@@ -140,9 +159,8 @@ const FLOATING_BOTTOM = 6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // With the floating switch, the last card scrolls clear of it.
   bottom: { height: margins.bottom },
-  // The last card scrolls clear of the floating switch.
-  bottomClear: { height: margins.bottom + FLOATING_HEIGHT + FLOATING_BOTTOM },
   empty: {
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
@@ -154,8 +172,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: FLOATING_BOTTOM,
     alignSelf: 'center',
-    width: 200,
-    height: FLOATING_HEIGHT,
+    // At least 200 by 48, within the window: a label in large text wraps and the switch grows.
+    minWidth: 200,
+    maxWidth: '90%',
+    minHeight: FLOATING_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

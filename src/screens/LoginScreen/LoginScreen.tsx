@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginTop: margins.top / 2,
   },
-  input: { flex: 1, fontSize: 16, height: 44, marginLeft: margins.left },
+  input: { flex: 1, fontSize: 16, minHeight: 44, marginLeft: margins.left },
   server: { fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   status: { fontSize: 14, marginTop: margins.top / 2, width: FORM_WIDTH },
   button: { alignItems: 'center', marginTop: margins.top * 2 },

@@ -35,6 +35,14 @@ export function CostRow({ costSummary, costCurrency, sellCurrency }: CostRowProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', minHeight: 72, paddingLeft: margins.left, paddingRight: margins.right },
-  column: { width: '33.33%' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    minHeight: 72,
+    paddingLeft: margins.left,
+    paddingRight: margins.right,
+  },
+  // A third of the row each; a column whose text no longer fits there (large text, a narrow window) takes
+  // a line of its own rather than breaking its number.
+  column: { flexGrow: 1, minWidth: '33.33%' },
 });

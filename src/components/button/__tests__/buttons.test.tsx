@@ -26,9 +26,9 @@ describe('WXButton', () => {
     // An unknown type (old callers) gives the regular button.
     const type = name as 'regular' | 'small' | undefined;
     const { rerender } = await render(<WXButton title="Search" onPress={jest.fn()} type={type} />);
-    expect(boxOf('Search')).toMatchObject({ width, height: 36 });
+    expect(boxOf('Search')).toMatchObject({ width, minHeight: 36 });
     await rerender(<WXButton title="Search" onPress={jest.fn()} type={type} disabled />);
-    expect(boxOf('Search')).toMatchObject({ width, height: 36, backgroundColor: '#f1f1f1' });
+    expect(boxOf('Search')).toMatchObject({ width, minHeight: 36, backgroundColor: '#f1f1f1' });
   });
 
   test('a tap on the enabled button calls onPress', async () => {

@@ -95,7 +95,7 @@ describe('DetailsListItem', () => {
       position: 'absolute',
       top: 0,
       left: 20,
-      width: 16,
+      minWidth: 16,
     });
     expect(screen.getAllByText(/Smith$/).map((t) => t.props.children)).toEqual(lines.map((l) => l.details));
   });

@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { FloatingTextInput, type FloatingTextInputProps } from '..';
+
+jest.mock('@/platform/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+const reducedMotion = jest.mocked(
+  jest.requireMock<typeof import('@/platform/useReducedMotion')>('@/platform/useReducedMotion')
+    .useReducedMotion,
+);
 
 const RESTING = { top: 28, fontSize: 18, color: 'rgba(53, 59, 84, 1)' };
 const RAISED = { top: 0, fontSize: 14, color: 'rgba(42, 47, 67, 1)' };
@@ -34,9 +40,20 @@ function Owner({ initial = '', ...props }: FieldProps & { initial?: string }) {
   );
 }
 
+/** The window with the system's text at the given size (the test preset's own is at 200 %). */
+const textAt = (fontScale: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...windowSize, fontScale });
+const windowSize = Dimensions.get('window');
+
 describe('FloatingTextInput', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    textAt(1);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test.each([
     ['empty, floating', { enableFloat: true }, RESTING],
@@ -67,6 +84,25 @@ describe('FloatingTextInput', () => {
     await fireEvent(input, 'blur');
     await advance(200);
     expect(labelStyle('Booking Name')).toEqual(RESTING);
+  });
+
+  test('with less motion asked for, the label takes its place at once', async () => {
+    reducedMotion.mockReturnValue(true);
+    await render(<Owner label="Booking Name" enableFloat />);
+    const input = screen.getByLabelText('Booking Name');
+    await fireEvent(input, 'focus');
+    expect(labelStyle('Booking Name')).toEqual(RAISED);
+    await fireEvent(input, 'blur');
+    expect(labelStyle('Booking Name')).toEqual(RESTING);
+    reducedMotion.mockReturnValue(false);
+  });
+
+  test('in large text the label keeps clear of the value: its room above and its resting place grow', async () => {
+    textAt(2);
+    await render(<Owner label="Booking Name" enableFloat />);
+    expect(labelStyle('Booking Name')).toMatchObject({ top: 56 });
+    const outer = screen.getByText('Booking Name', { includeHiddenElements: true }).parent!;
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ paddingTop: 36 });
   });
 
   test('blur of a filled field keeps the label raised', async () => {

@@ -3,6 +3,12 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { Toast } from '..';
 
+jest.mock('@/platform/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+const reducedMotion = jest.mocked(
+  jest.requireMock<typeof import('@/platform/useReducedMotion')>('@/platform/useReducedMotion')
+    .useReducedMotion,
+);
+
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } };
 const box = () => screen.getByRole('alert');
 const style = () => StyleSheet.flatten(box().props.style);
@@ -100,6 +106,19 @@ describe('Toast', () => {
     await render(<Toast message="Text copied to clipboard" position="bottom" />);
     expect(style().bottom).toBe(50);
     expect(style().top).toBeUndefined();
+  });
+
+  test('with less motion asked for, it shows and goes at once, on the same timing', async () => {
+    reducedMotion.mockReturnValue(true);
+    await render(<Toast message="Server not reachable" />);
+    await fireEvent(box(), 'layout', layout);
+    expect(opacity()).toBe(1);
+    await advance(2999);
+    expect(opacity()).toBe(1);
+    await advance(1);
+    expect(opacity()).toBe(0);
+    expect(asked).toEqual([]); // no fade was started
+    reducedMotion.mockReturnValue(false);
   });
 
   test('is a polite live region for screen readers', async () => {
