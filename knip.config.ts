@@ -31,8 +31,8 @@ const config: KnipConfig = {
     'scripts/*.d.mts': ['files'],
     ...(production ? Object.fromEntries(tools.map((folder) => [folder, ['files' as const]])) : {}),
   },
-  // Type packages that come with the tools that use them (@axe-core/playwright, @stryker-mutator/core).
-  ignoreDependencies: ['axe-core', '@stryker-mutator/api'],
+  // Type packages that come with the tools that use them (@stryker-mutator/core).
+  ignoreDependencies: ['@stryker-mutator/api'],
 };
 
 export default config;

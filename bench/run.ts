@@ -2,7 +2,7 @@
  * npm run bench: builds the web export and its baselines, then measures each benchmark against its
  * baseline in the same run (alternating, one pair per round) and prints the medians and ratios.
  *
- *   npm run bench -- [--rounds 9] [--only startup,lighthouse,results,filter,memory] [--app-dist <folder>]
+ *   npm run bench -- [--rounds 9] [--only startup,lighthouse,results,filter,memory,saved] [--app-dist <folder>]
  */
 import { resolve } from 'node:path';
 
@@ -14,16 +14,19 @@ import { appFilter, appResults, baselineFilter, baselineResults } from './lists'
 import { serve } from './serve';
 import { report, type Figure } from './stats';
 import { measureLighthouse, startChromium, type LighthouseRun } from './lighthouse';
+import { savedVsFresh } from './saved';
 import { gzippedSize, measureStart } from './startup';
 
 const CPU_RATE = 4;
 /** What the first screen of a fresh profile (no system yet) shows. */
 const APP_TEXT = 'ADD WANDERIX SYSTEM';
-/** The first of three ports in a row; WX_BENCH_PORT moves them where another run already listens. */
+/** The first of four ports in a row; WX_BENCH_PORT moves them where another run already listens. */
 const FIRST_PORT = Number(process.env.WX_BENCH_PORT ?? 8826);
 const APP_PORT = FIRST_PORT;
 const BASELINE_PORT = FIRST_PORT + 1;
 const PAGES_PORT = FIRST_PORT + 2;
+/** The demo back office with its own data (no search reply of the benchmark's), for the saved bookings. */
+const DEMO_PORT = FIRST_PORT + 3;
 const BOOKINGS = 2000;
 const ENTRIES = 5000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -37,7 +40,7 @@ const parseOptions = (args: string[]): Options => {
   };
   const rounds = Number(value('--rounds') ?? 9);
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number above 0');
-  const only = new Set((value('--only') ?? 'startup,lighthouse,results,filter,memory').split(','));
+  const only = new Set((value('--only') ?? 'startup,lighthouse,results,filter,memory,saved').split(','));
   const appDist = value('--app-dist');
   return { rounds, only, appDist: appDist ? resolve(appDist) : null };
 };
@@ -107,6 +110,7 @@ const main = async () => {
   const app = await serve(appDist, APP_PORT, { searchReply: reply.text });
   const baseline = await serve(baselineDist, BASELINE_PORT);
   const pages = pagesDist ? await serve(pagesDist, PAGES_PORT, { searchReply: reply.text }) : null;
+  const demo = options.only.has('saved') ? await serve(appDist, DEMO_PORT) : null;
   try {
     if (options.only.has('startup')) {
       const first: Figure = { name: 'start-up: first text', unit: 'ms', app: [], baseline: [] };
@@ -174,11 +178,24 @@ const main = async () => {
       }
       figures.push(filter);
     }
+    if (demo) {
+      // The app against itself: a booking opened from its saved copy without a network, against the same
+      // booking fresh from the demo back office.
+      const saved: Figure = { name: 'saved booking vs fresh: details', unit: 'ms', app: [], baseline: [] };
+      for (let round = 0; round < options.rounds; round++) {
+        step(`saved booking round ${round + 1}/${options.rounds}`);
+        const run = await savedVsFresh(browser, demo.url, CPU_RATE);
+        saved.app.push(run.saved);
+        saved.baseline.push(run.fresh);
+      }
+      figures.push(saved);
+    }
   } finally {
     await browser.close();
     await app.close();
     await baseline.close();
     await pages?.close();
+    await demo?.close();
   }
 
   console.log(

@@ -109,6 +109,8 @@ export type ThemeColours = {
   faintLine: string;
   /** The line under the new-version banner. */
   bannerLine: string;
+  /** The ground of a notice that what a screen shows is not fresh from the server (a saved copy). */
+  notice: string;
   /** The default ripple of touchables. */
   ripple: string;
   /** The knob of a switch that is off, and its track. */
@@ -166,6 +168,7 @@ export const lightColours: ThemeColours = {
   line: baseColours.darkGrey,
   faintLine: baseColours.lightGrey,
   bannerLine: baseColours.lighterGrey,
+  notice: '#FFF4CE',
   ripple: UNDERLAY_GREY,
   switchKnobOff: baseColours.lighterGrey,
   switchTrackOff: TINT_COLOR,
@@ -215,6 +218,7 @@ export const darkColours: ThemeColours = {
   line: '#6b7280',
   faintLine: '#3a3f47',
   bannerLine: '#3a3f47',
+  notice: '#3d3520',
   ripple: '#2a2e35',
   switchKnobOff: '#9aa0ab',
   switchTrackOff: 'rgba(154, 160, 171, 0.4)',

@@ -30,6 +30,7 @@ import { fetchDataWithIntercept } from './authorisedRequest';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
 import { failureSignal } from './retryAfter';
+import { gotNoReply, keepSavedCopyOf, openSavedCopy } from './savedCopy';
 import { WXEndpoints } from './WXEndpoints';
 
 /** Fetched details are shown again without a request while they are at most this many whole seconds old. */
@@ -57,7 +58,8 @@ const setCurrentBooking = (bookingId: number): SetCurrentBookingAction => ({
 export function shouldGetDetails(state: RootState, bookingId: number): boolean {
   const booking = state.bookingsData.bookings[bookingId];
   if (!booking) return true;
-  if (!booking.hasDetails) return true;
+  // Details shown from a saved copy are asked for again each time.
+  if (!booking.hasDetails || booking.savedCopy) return true;
   const received = dayjs(booking.lastReceivedAt);
   if (!booking.lastReceivedAt || !received.isValid()) return true;
   return dayjs().diff(received, 'second') > DETAILS_FRESH_SECONDS;
@@ -115,9 +117,17 @@ export function getBookingDetails(bookingId: number, title: string): AppThunk<Pr
     const fetchDetails = async (): Promise<Outcome> => {
       const state = getState();
       const url = `${activeSystemUrl(state, WXEndpoints.BookingsSearch)}/${bookingId}`;
-      const reply = await dispatch(
-        fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
-      );
+      let reply: unknown;
+      try {
+        reply = await dispatch(
+          fetchDataWithIntercept(url, null, HTTP.methods.GET, state.auth.user.token.access_token),
+        );
+      } catch (error) {
+        // No reply at all: the booking's saved copy, when there is one (a server's refusal shows as today).
+        if (!gotNoReply(error) || !(await dispatch(openSavedCopy(bookingId, title)))) throw error;
+        dispatch(requestFinished('getBookingDetails-saved-copy'));
+        return 'done';
+      }
       dispatch(requestFinished('getBookingDetails-success'));
       const checked = checkedDetailReply(reply, bookingId);
       if (!checked) {
@@ -127,6 +137,7 @@ export function getBookingDetails(bookingId: number, title: string): AppThunk<Pr
       }
       dispatch(bookingDetailsReceived(checked));
       navigate('BookingDetail', { title });
+      dispatch(keepSavedCopyOf(checked));
       return 'done';
     };
     return dispatch(

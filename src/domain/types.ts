@@ -274,6 +274,8 @@ export type Booking = BookingRecord & {
   filteredServiceLineIds: number[];
   /** ISO 8601 local time with offset, set when details arrived. */
   lastReceivedAt?: string;
+  /** Shown from the copy saved on the device (the server gave no reply): the code-table entries it shows. */
+  savedCopy?: { codeTables: CodeTables };
 };
 
 /** The store's bookings, keyed by booking id. */

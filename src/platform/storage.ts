@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { oneAtATime } from './oneAtATime';
 import type { PersistStorage } from './storageTypes';
 
 /** Secure-store values may be rejected above about 2 KB, so a record is kept in numbered pieces. */
@@ -30,12 +31,7 @@ async function removePieces(key: string, header: Header): Promise<void> {
 }
 
 // Writes run one after the other, so two of them never mix their pieces.
-let queue: Promise<unknown> = Promise.resolve();
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const serial = oneAtATime();
 
 export const persistStorage: PersistStorage = {
   getItem(key) {

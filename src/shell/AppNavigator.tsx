@@ -16,6 +16,7 @@ import {
   BookingDetailsTabs,
   BookingsOverview,
   HomeScreen,
+  SavedBookings,
   SearchScreen,
   ServiceLineDetailsTabs,
   SystemsScreen,
@@ -44,6 +45,27 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
   const loggedIn = useAppSelector(selectSignedIn);
   const { theme, naviHeader, naviHeaderWithButton } = useNavigationLook();
   const stackOptions = useStackOptions();
+
+  // The saved bookings and a booking's tabs: in both stacks (before the login is renewed, from copies).
+  const savedBookingScreens = (
+    <>
+      <Stack.Screen
+        name="SavedBookings"
+        component={SavedBookings}
+        options={{ ...naviHeader, title: SCREEN_TITLES.SavedBookings }}
+      />
+      <Stack.Screen
+        name="BookingDetail"
+        component={BookingDetailsTabs}
+        options={{ ...naviHeader, title: SCREEN_TITLES.BookingDetail }}
+      />
+      <Stack.Screen
+        name="ServiceLineDetail"
+        component={ServiceLineDetailsTabs}
+        options={{ ...naviHeader, title: SCREEN_TITLES.ServiceLineDetail }}
+      />
+    </>
+  );
 
   // The login screen as the login stack's first route: it moves on with the navigator.
   const signInRoute = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignIn'>) => (
@@ -102,16 +124,7 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
             component={BookingsOverview}
             options={{ ...naviHeader, title: SCREEN_TITLES.Results }}
           />
-          <Stack.Screen
-            name="BookingDetail"
-            component={BookingDetailsTabs}
-            options={{ ...naviHeader, title: SCREEN_TITLES.BookingDetail }}
-          />
-          <Stack.Screen
-            name="ServiceLineDetail"
-            component={ServiceLineDetailsTabs}
-            options={{ ...naviHeader, title: SCREEN_TITLES.ServiceLineDetail }}
-          />
+          {savedBookingScreens}
           <Stack.Screen
             name="Systems"
             component={SystemsScreen}
@@ -134,6 +147,8 @@ export function AppNavigator({ opening, draft }: AppNavigatorProps) {
             options={{ ...naviHeader, title: SCREEN_TITLES.ManageSystems }}
           />
           <Stack.Screen name="AddSystem" component={AddSystem} options={{ title: SCREEN_TITLES.AddSystem }} />
+          {/* A kept login that waits for its renewal reads its saved bookings, and nothing else. */}
+          {savedBookingScreens}
         </Stack.Navigator>
       )}
     </NavigationContainer>

@@ -7,6 +7,7 @@ import { PaxScreen } from '@/screens/PaxScreen/PaxScreen';
 
 import { tabTitleOptions, useNavigationLook, useTabOptions } from './navigationOptions';
 import type { BookingTabsParamList } from './routes';
+import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<BookingTabsParamList>();
@@ -16,33 +17,35 @@ export function BookingDetailsTabs() {
   const { tabBarStyle } = useNavigationLook();
   const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator
-      initialRouteName="DetailsTab"
-      backBehavior={tabBackBehavior}
-      screenOptions={{ ...tabBarStyle, ...tabOptions }}
-    >
-      <Tab.Screen
-        name="DetailsTab"
-        component={DetailScreen}
-        options={tabTitleOptions('DetailsTab', 'BookingDetail')}
-      />
-      <Tab.Screen
-        name="ItineraryTab"
-        component={ItineraryScreen}
-        options={tabTitleOptions('ItineraryTab', 'BookingDetail')}
-      />
-      <Tab.Screen
-        name="PaxTab"
-        component={PaxScreen}
-        options={tabTitleOptions('PaxTab', 'BookingDetail')}
-        initialParams={{ serviceLineId: null }}
-      />
-      <Tab.Screen
-        name="NotesTab"
-        component={NotesScreen}
-        options={tabTitleOptions('NotesTab', 'BookingDetail')}
-        initialParams={{ serviceLineId: null }}
-      />
-    </Tab.Navigator>
+    <SavedCopyFrame>
+      <Tab.Navigator
+        initialRouteName="DetailsTab"
+        backBehavior={tabBackBehavior}
+        screenOptions={{ ...tabBarStyle, ...tabOptions }}
+      >
+        <Tab.Screen
+          name="DetailsTab"
+          component={DetailScreen}
+          options={tabTitleOptions('DetailsTab', 'BookingDetail')}
+        />
+        <Tab.Screen
+          name="ItineraryTab"
+          component={ItineraryScreen}
+          options={tabTitleOptions('ItineraryTab', 'BookingDetail')}
+        />
+        <Tab.Screen
+          name="PaxTab"
+          component={PaxScreen}
+          options={tabTitleOptions('PaxTab', 'BookingDetail')}
+          initialParams={{ serviceLineId: null }}
+        />
+        <Tab.Screen
+          name="NotesTab"
+          component={NotesScreen}
+          options={tabTitleOptions('NotesTab', 'BookingDetail')}
+          initialParams={{ serviceLineId: null }}
+        />
+      </Tab.Navigator>
+    </SavedCopyFrame>
   );
 }

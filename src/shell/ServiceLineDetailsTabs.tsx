@@ -7,6 +7,7 @@ import { ServiceDetailScreen } from '@/screens/ServiceDetailScreen/ServiceDetail
 
 import { tabTitleOptions, useNavigationLook, useTabOptions } from './navigationOptions';
 import type { RootStackParamList, ServiceLineTabsParamList } from './routes';
+import { SavedCopyFrame } from './SavedCopyFrame';
 import { tabBackBehavior } from './webNavigation';
 
 const Tab = createMaterialTopTabNavigator<ServiceLineTabsParamList>();
@@ -19,29 +20,31 @@ export function ServiceLineDetailsTabs({ route }: ServiceLineDetailsTabsProps) {
   const { tabBarStyle } = useNavigationLook();
   const tabOptions = useTabOptions();
   return (
-    <Tab.Navigator
-      initialRouteName="DetailsTab"
-      backBehavior={tabBackBehavior}
-      screenOptions={{ ...tabBarStyle, ...tabOptions }}
-    >
-      <Tab.Screen
-        name="DetailsTab"
-        component={ServiceDetailScreen}
-        options={tabTitleOptions('DetailsTab', 'ServiceLineDetail')}
-        initialParams={params}
-      />
-      <Tab.Screen
-        name="PaxTab"
-        component={PaxScreen}
-        options={tabTitleOptions('PaxTab', 'ServiceLineDetail')}
-        initialParams={params}
-      />
-      <Tab.Screen
-        name="NotesTab"
-        component={NotesScreen}
-        options={tabTitleOptions('NotesTab', 'ServiceLineDetail')}
-        initialParams={params}
-      />
-    </Tab.Navigator>
+    <SavedCopyFrame>
+      <Tab.Navigator
+        initialRouteName="DetailsTab"
+        backBehavior={tabBackBehavior}
+        screenOptions={{ ...tabBarStyle, ...tabOptions }}
+      >
+        <Tab.Screen
+          name="DetailsTab"
+          component={ServiceDetailScreen}
+          options={tabTitleOptions('DetailsTab', 'ServiceLineDetail')}
+          initialParams={params}
+        />
+        <Tab.Screen
+          name="PaxTab"
+          component={PaxScreen}
+          options={tabTitleOptions('PaxTab', 'ServiceLineDetail')}
+          initialParams={params}
+        />
+        <Tab.Screen
+          name="NotesTab"
+          component={NotesScreen}
+          options={tabTitleOptions('NotesTab', 'ServiceLineDetail')}
+          initialParams={params}
+        />
+      </Tab.Navigator>
+    </SavedCopyFrame>
   );
 }

@@ -6,6 +6,7 @@ export type RootStackParamList = {
   Home: undefined;
   Search: { isDirty?: boolean } | undefined;
   Results: undefined;
+  SavedBookings: undefined;
   Systems: undefined;
   BookingDetail: { title?: string } | undefined;
   ServiceLineDetail: { serviceLineId: number; title?: string };
@@ -34,6 +35,7 @@ export const SCREEN_TITLES = {
   Home: 'Home',
   Search: 'Booking Search',
   Results: 'Search Result',
+  SavedBookings: 'Saved Bookings',
   Systems: 'Wanderix systems',
   BookingDetail: 'Booking Details',
   ServiceLineDetail: 'Service Line Details',

@@ -16,6 +16,7 @@ type ScreenName =
   | 'HomeScreen'
   | 'SearchScreen'
   | 'BookingsOverview'
+  | 'SavedBookings'
   | 'BookingDetailsTabs'
   | 'ServiceLineDetailsTabs';
 
@@ -26,9 +27,10 @@ const NEXT: Record<ScreenName | 'LoginScreen', ScreenName[]> = {
   LoginScreen: ['HomeScreen', 'SystemsScreen', 'AddSystem'],
   SystemsScreen: ['AddSystem'],
   AddSystem: [],
-  HomeScreen: ['SearchScreen', 'SystemsScreen'],
+  HomeScreen: ['SearchScreen', 'SystemsScreen', 'SavedBookings'],
   SearchScreen: ['BookingsOverview'],
   BookingsOverview: ['BookingDetailsTabs'],
+  SavedBookings: ['BookingDetailsTabs'],
   // Both tab containers and their tabs are one chunk.
   BookingDetailsTabs: [],
   ServiceLineDetailsTabs: [],
@@ -69,6 +71,9 @@ export const SearchScreen = lazyScreen('SearchScreen', () =>
 );
 export const BookingsOverview = lazyScreen('BookingsOverview', () =>
   import('@/screens/BookingsOverview/BookingsOverview').then((m) => m.BookingsOverview),
+);
+export const SavedBookings = lazyScreen('SavedBookings', () =>
+  import('@/screens/SavedBookings/SavedBookings').then((m) => m.SavedBookings),
 );
 // The booking's tabs draw markup (notes, the voucher), so they bring the HTML renderer with them and the
 // markup draws with the screen; a renderer that cannot arrive leaves the markup's place empty, not the screen.

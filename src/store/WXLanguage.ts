@@ -33,6 +33,11 @@ export const WXLanguage = {
     noSearchResult: 'Your search returned no results. Please try again with different search parameters.',
     noBookingDetails: 'Booking details could not be received please try again.',
   },
+  savedBookings: {
+    none: 'No saved bookings',
+    saved: (stamp: string) => `Saved ${stamp}`,
+    notice: (stamp: string) => `Saved copy from ${stamp}. The server could not be reached.`,
+  },
   labels: {
     paxScreen: {
       roomDesc: 'Pax Group',

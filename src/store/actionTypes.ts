@@ -33,3 +33,8 @@ export const CLEAR_MESSAGES = 'CLEAR_MESSAGES';
  * their freshness window).
  */
 export const SET_CURRENT_BOOKING = 'SET_CURRENT_BOOKING';
+/**
+ * Makes a booking current from its saved copy (no reply from the server): stored with the time its reply
+ * came and the copy's code-table entries, marked as a copy.
+ */
+export const SAVED_COPY_OPENED = 'SAVED_COPY_OPENED';

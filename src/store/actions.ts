@@ -1,3 +1,4 @@
+import type { SavedCopy } from '@/domain/savedCopies';
 import type { CodeTables, DetailReply, Endpoint, SearchReply } from '@/domain/types';
 
 import type * as T from './actionTypes';
@@ -50,6 +51,7 @@ export type InternalErrorAction = { type: typeof T.INTERNAL_ERROR; message: stri
 export type ClearInternalErrorAction = { type: typeof T.CLEAR_INTERNAL_ERROR };
 export type ClearMessagesAction = { type: typeof T.CLEAR_MESSAGES };
 export type SetCurrentBookingAction = { type: typeof T.SET_CURRENT_BOOKING; bookingId: number };
+export type SavedCopyOpenedAction = { type: typeof T.SAVED_COPY_OPENED; copy: SavedCopy; savedAt: string };
 
 /** Every action record of the app ("LABELS_RECEIVED" has no record: nothing makes one). */
 export type AppAction =
@@ -77,4 +79,5 @@ export type AppAction =
   | InternalErrorAction
   | ClearInternalErrorAction
   | ClearMessagesAction
-  | SetCurrentBookingAction;
+  | SetCurrentBookingAction
+  | SavedCopyOpenedAction;

@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { codeTablesLoaded } from '@/domain/codeTables';
+import type { SavedScope } from '@/domain/savedCopies';
 
 import type { RootState } from './rootReducer';
 import { WXLanguage } from './WXLanguage';
@@ -60,3 +61,18 @@ export function selectServerMessage(state: RootState): string | null {
   if (!state.messages.serverError) return null;
   return state.messages.waitMessage ?? WXLanguage.errorMessages.default;
 }
+
+/** Whose saved bookings the current login reads and keeps: none without a user on an active system. */
+export const selectSavedScope = createSelector(
+  [
+    (state: RootState) => state.auth.isLoggedIn,
+    selectActiveEndpoint,
+    (state: RootState) => state.auth.user.username,
+  ],
+  (isLoggedIn, system, user): SavedScope | null =>
+    isLoggedIn && system && user ? { system: system.name, url: system.url, user } : null,
+);
+
+/** The toast of a list that opens bookings: an empty detail reply, or what the failure says. */
+export const selectDetailsToast = (state: RootState): string | null =>
+  state.messages.emptyReply ? WXLanguage.messages.noBookingDetails : selectServerMessage(state);

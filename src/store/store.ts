@@ -31,6 +31,7 @@ import {
 import { loginSessionMiddleware } from './loginSession';
 import { persistConfigFor, PERSIST_VERSION, usableRecord } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
+import { savedErasureMiddleware } from './savedErasure';
 import { isFollowingStoredLogin, keepStoredLoginAccess, type StoredLogin } from './storedLogin';
 import { guardStoredRecord, REREAD_DELAYS_MS, type StoredRecordGuard } from './storedRecordGuard';
 
@@ -126,6 +127,7 @@ export function createPersistedStore(storage: PersistStorage = persistStorage) {
         loginSessionMiddleware,
         releaseOnDeliberateChange,
         flushLoginAndSystems(() => appPersistor),
+        savedErasureMiddleware,
       ),
   });
   // The middleware above reaches it only for the login's and the systems' actions, which come later.

@@ -10,3 +10,9 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: Constants };
 });
+// Saved bookings go to a vault in memory; the platforms' sealed vaults are tested on their own.
+jest.mock('@/platform/savedVault', () => require('./memoryVault'));
+// Jest runs no dynamic import(): the module that the app loads on first use comes at once.
+jest.mock('@/store/loadSavedCopies', () => ({
+  loadSavedCopies: () => Promise.resolve(jest.requireActual('@/store/savedCopies')),
+}));

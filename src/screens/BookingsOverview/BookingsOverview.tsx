@@ -6,16 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearBookingsCache, getBookingDetails } from '@/api/bookings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSortedBookings } from '@/store/resultsOrder';
-import { selectServerMessage } from '@/store/selectors';
-import { WXLanguage } from '@/store/WXLanguage';
-import { WXIcon } from '@/components/icon';
+import { selectDetailsToast } from '@/store/selectors';
+import { BookingCard, useCardIcons } from '@/components/bookingCard';
 import { Toast } from '@/components/toast';
 import { getDateFormat } from '@/domain/format';
 import type { Booking } from '@/domain/types';
-import { ICON_LARGE, themedStyles, useThemeStyles } from '@/theme';
+import { useThemeStyles } from '@/theme';
 import { trace } from '@/trace';
-
-import { BookingCard } from './BookingCard';
 
 const FIRST_CARDS = 10;
 /**
@@ -24,12 +21,6 @@ const FIRST_CARDS = 10;
  * memory (the default is ten screens either way).
  */
 const WINDOW_SCREENS = 5;
-
-// Made once for each scheme and shared by every card; as strong as the card's text beside them.
-const useCardIcons = themedStyles((c) => ({
-  paxIcon: <WXIcon name="person" size={ICON_LARGE} color={c.cardIcon} />,
-  serviceIcon: <WXIcon name="list" size={ICON_LARGE} color={c.cardIcon} />,
-}));
 
 const keyOf = (booking: Booking) => String(booking.bookingId);
 
@@ -40,8 +31,7 @@ export function BookingsOverview() {
   const pax = useAppSelector((state) => state.bookingsData.pax);
   const searchParams = useAppSelector((state) => state.searchParams);
   const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables?.iniSettings));
-  const emptyReply = useAppSelector((state) => state.messages.emptyReply);
-  const serverMessage = useAppSelector(selectServerMessage);
+  const message = useAppSelector(selectDetailsToast);
   const { paxIcon, serviceIcon } = useCardIcons();
   const { commonStyles } = useThemeStyles();
 
@@ -82,8 +72,6 @@ export function BookingsOverview() {
     ),
     [pax, searchParams, dateFormat, openBooking, paxIcon, serviceIcon],
   );
-
-  const message = emptyReply ? WXLanguage.messages.noBookingDetails : serverMessage;
 
   return (
     <SafeAreaView style={commonStyles.full} edges={['bottom', 'left', 'right']}>

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking } from '@/store/selectors';
 import {
   BookingDetailItem,
@@ -48,7 +49,7 @@ function fieldText(field: FieldName, booking: Booking, codeTables: CodeTables): 
  */
 export function DetailScreen() {
   const booking = useAppSelector(selectCurrentBooking);
-  const codeTables = useAppSelector((state) => state.codeTables);
+  const codeTables = useAppSelector(selectBookingCodeTables);
   const { showToast, copyText } = useCopyText();
   const line = useLine();
 

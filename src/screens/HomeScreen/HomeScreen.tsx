@@ -2,13 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 import { signOut } from '@/api/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { loadSavedCopies } from '@/store/loadSavedCopies';
 import { selectActiveEndpoint, selectCodeTablesLoaded } from '@/store/selectors';
 import { WXButton } from '@/components/button';
+import { whenIdle } from '@/platform/whenIdle';
 import { themedStyles, useTheme, useThemeStyles } from '@/theme';
 import { images } from '@/img/images';
 import { trace } from '@/trace';
@@ -31,6 +34,9 @@ export function HomeScreen() {
   const { textStyleCommon } = useThemeStyles();
 
   const logout = () => dispatch(signOut());
+
+  // Saved bookings past their age limit leave the device once the app has settled after the start.
+  useEffect(() => whenIdle(() => void loadSavedCopies().then((m) => m.eraseSavedCopies(null))), []);
 
   const startSearch = () => {
     // The search needs the code tables' lists; without them only a new login brings them back.
@@ -62,6 +68,9 @@ export function HomeScreen() {
       </View>
       <View style={styles.search}>
         <WXButton title="Start a new search" onPress={startSearch} />
+      </View>
+      <View style={styles.search}>
+        <WXButton title="Saved bookings" onPress={() => navigation.navigate('SavedBookings')} />
       </View>
       <View style={styles.logout}>
         <WXButton title="Logout" onPress={logout} />

@@ -13,6 +13,7 @@ import {
 
 import type { RootStackParamList } from '@/shell/routes';
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking } from '@/store/selectors';
 import { ServiceLineItem, type ServiceLineItemStyle } from '@/components/listItem';
 import { colorToRGBA, getDateFormat, getDisplayDate, intToColour, mixColours } from '@/domain/format';
@@ -48,7 +49,7 @@ function lineIdsOf(lines: readonly ServiceLine[]): number[] {
 export function ItineraryScreen() {
   const navigation = useNavigation<Navigation>();
   const booking = useAppSelector(selectCurrentBooking);
-  const dateFormat = useAppSelector((state) => getDateFormat(state.codeTables.iniSettings));
+  const dateFormat = useAppSelector((state) => getDateFormat(selectBookingCodeTables(state).iniSettings));
   const serviceLines = booking?.serviceLines;
   const filteredServiceLineIds = booking?.filteredServiceLineIds;
   const lines = useMemo(

@@ -27,6 +27,7 @@ import { ACTION_BUTTON_CLEARANCE, ICON_SMALL, margins, themedStyles, useTheme } 
 import { LOGO_ASPECT, images } from '@/img/images';
 
 import { LoginForm } from './LoginForm';
+import { SavedBookingsEntry } from './SavedBookingsEntry';
 import { SERVER_NOT_REACHABLE, useLoginAlerts } from './useLoginAlerts';
 
 const MAX_LENGTH = 60;
@@ -34,7 +35,7 @@ const FORM_WIDTH = 300;
 const LOGO_WIDTH = 250;
 
 /** The screens the login screen leads to. */
-export type LoginRoute = 'ManageSystems' | 'AddSystem';
+export type LoginRoute = 'ManageSystems' | 'AddSystem' | 'SavedBookings';
 
 /** What is typed into the login form: in memory only, held by the caller so that it outlives the screen. */
 export type LoginDraft = {
@@ -165,6 +166,7 @@ export function LoginScreen({ draft, onOpen }: LoginScreenProps) {
           <WXButton title="Manage Wanderix systems" onPress={() => onOpen('ManageSystems')} />
         </View>
       )}
+      <SavedBookingsEntry onOpen={() => onOpen('SavedBookings')} />
     </LoginForm>
   );
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { HtmlProvider } from '@/components/html';
 import { getDateTimeFormat } from '@/domain/format';
@@ -37,7 +38,7 @@ export function NotesScreen({ route }: NotesScreenProps) {
   const serviceLineId = route.params?.serviceLineId ?? null;
   const booking = useAppSelector(selectCurrentBooking);
   const serviceLine = useAppSelector((state) => selectServiceLine(state, serviceLineId));
-  const iniSettings = useAppSelector((state) => state.codeTables.iniSettings);
+  const iniSettings = useAppSelector((state) => selectBookingCodeTables(state).iniSettings);
   const dateTimeFormat = getDateTimeFormat(iniSettings);
   const notes = useMemo(() => notesOf(booking, serviceLine), [booking, serviceLine]);
   const systemOrigin = useAppSelector(selectSystemOrigin);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { filterBookingPax, getBookingPaxIds, getServiceLinePaxIds } from '@/domain/booking';
 import { getRoomTypeDescription } from '@/domain/format';
@@ -66,8 +67,8 @@ export function PaxScreen({ route }: PaxScreenProps) {
   const booking = useAppSelector(selectCurrentBooking);
   const serviceLine = useAppSelector((state) => selectServiceLine(state, serviceLineId));
   const paxMap = useAppSelector((state) => state.bookingsData.pax);
-  const iniSettings = useAppSelector((state) => state.codeTables.iniSettings);
-  const contactTypeCodes = useAppSelector((state) => state.codeTables.contactType);
+  const iniSettings = useAppSelector((state) => selectBookingCodeTables(state).iniSettings);
+  const contactTypeCodes = useAppSelector((state) => selectBookingCodeTables(state).contactType);
   const travelDate = booking?.details?.travelDate;
   const styles = usePaxStyles();
 

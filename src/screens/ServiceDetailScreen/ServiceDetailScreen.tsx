@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectBookingCodeTables } from '@/store/savedSelectors';
 import { selectCurrentBooking, selectServiceLine } from '@/store/selectors';
 import { ContactDetailItem, DetailItemList, useCopyText } from '@/components/listItem';
 import { formatServiceVoucherDetails, getPhonebookEntries } from '@/domain/booking';
@@ -35,7 +36,7 @@ export function ServiceDetailScreen({ route }: ServiceDetailScreenProps) {
   const serviceLineId = route.params?.serviceLineId;
   const booking = useAppSelector(selectCurrentBooking);
   const serviceLine = useAppSelector((state) => selectServiceLine(state, serviceLineId));
-  const codeTables = useAppSelector((state) => state.codeTables);
+  const codeTables = useAppSelector(selectBookingCodeTables);
   const { showToast, copyText } = useCopyText();
 
   const iniSettings = codeTables.iniSettings;

@@ -2,12 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type HostInstance } from 'react-native';
 
 import { SystemListItem } from '@/components/listItem';
-import { Swipeable } from '@/components/swipeable';
+import { DeleteAction, Swipeable } from '@/components/swipeable';
 import { WXTouchable } from '@/components/touchable';
 import type { Endpoint } from '@/domain/types';
 import { useThemeStyles } from '@/theme';
 
-import { DeleteAction } from './DeleteAction';
 import { useRowKeys } from './useRowKeys';
 
 export type SystemRowProps = {

@@ -19,6 +19,7 @@ jest.mock('../screens', () => {
     HomeScreen: 'Home',
     SearchScreen: 'Booking Search',
     BookingsOverview: 'Search Result',
+    SavedBookings: 'Saved Bookings',
     DetailScreen: 'Details',
     ItineraryScreen: 'Itinerary',
     PaxScreen: 'Pax',

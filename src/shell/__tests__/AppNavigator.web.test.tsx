@@ -13,6 +13,9 @@ jest.mock('../screens', () => {
   return {
     SystemsScreen: placeholder('systems list'),
     AddSystem: placeholder('new system form'),
+    SavedBookings: placeholder('saved bookings'),
+    BookingDetailsTabs: placeholder('booking'),
+    ServiceLineDetailsTabs: placeholder('service line'),
     prefetchAfter: jest.fn(),
   };
 });

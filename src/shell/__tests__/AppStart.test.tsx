@@ -21,6 +21,7 @@ jest.mock('../screens', () => {
     HomeScreen: placeholder('Home'),
     SearchScreen: placeholder('Booking Search'),
     BookingsOverview: placeholder('Search Result'),
+    SavedBookings: placeholder('Saved Bookings'),
     BookingDetailsTabs: placeholder('Booking Details'),
     ServiceLineDetailsTabs: placeholder('Service Line Details'),
     prefetchAfter: jest.fn(),

@@ -63,6 +63,7 @@ describe('the store at start', () => {
       'CLEAR_INTERNAL_ERROR',
       'CLEAR_MESSAGES',
       'SET_CURRENT_BOOKING',
+      'SAVED_COPY_OPENED',
     ];
     expect(Object.fromEntries(Object.entries(T))).toEqual(
       Object.fromEntries(vocabulary.map((type) => [type, type])),

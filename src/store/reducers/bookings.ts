@@ -1,12 +1,18 @@
 import { createReducer, freeze, original } from '@reduxjs/toolkit';
 
-import type { BookingRecord, DetailReply, SearchReply } from '@/domain/types';
+import type { BookingRecord, CodeTables, DetailReply, SearchReply } from '@/domain/types';
 
-import type { BookingDetailReceivedAction, BookingsSearchAction, SetCurrentBookingAction } from '../actions';
+import type {
+  BookingDetailReceivedAction,
+  BookingsSearchAction,
+  SavedCopyOpenedAction,
+  SetCurrentBookingAction,
+} from '../actions';
 import {
   BOOKING_DETAIL_RECEIVED,
   BOOKINGS_SEARCH,
   CLEAR_BOOKINGS_CACHE,
+  SAVED_COPY_OPENED,
   SET_CURRENT_BOOKING,
   SIGN_OUT,
 } from '../actionTypes';
@@ -46,6 +52,7 @@ function fromSearch({ bookings: replied, pax: repliedPax }: SearchReply): Bookin
 function withDetail(
   state: BookingsState,
   { bookings: [booking], pax: repliedPax }: DetailReply,
+  saved?: { savedAt: string; codeTables: CodeTables },
 ): BookingsState {
   const pax = { ...state.pax };
   for (const p of repliedPax ?? []) pax[p.paxNameId] = { ...p, id: p.paxNameId, hasDetails: true };
@@ -55,8 +62,9 @@ function withDetail(
   const stored: StoredBooking = {
     ...booking,
     hasDetails: true,
-    lastReceivedAt: receivedNow(),
+    lastReceivedAt: saved?.savedAt ?? receivedNow(),
     filteredServiceLineIds,
+    ...(saved ? { savedCopy: { codeTables: saved.codeTables } } : {}),
   };
   return {
     ...state,
@@ -72,6 +80,9 @@ export const bookings = createReducer(initialBookingsState, (builder) =>
     // Built from the plain previous value: a draft of it would wrap every stored record on the way.
     .addCase(BOOKING_DETAIL_RECEIVED, (state, { bookingReply }: BookingDetailReceivedAction) =>
       withDetail(original(state) ?? state, bookingReply),
+    )
+    .addCase(SAVED_COPY_OPENED, (state, { copy, savedAt }: SavedCopyOpenedAction) =>
+      withDetail(original(state) ?? state, copy.reply, { savedAt, codeTables: copy.codeTables }),
     )
     .addCase(SET_CURRENT_BOOKING, (state, { bookingId }: SetCurrentBookingAction) => {
       if (state.bookings[bookingId]) state.bookingId = bookingId;

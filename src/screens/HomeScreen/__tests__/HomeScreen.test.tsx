@@ -69,3 +69,19 @@ it('logs out at once with "Logout", whatever the server does', async () => {
   expect(store.getState().auth.isLoggedIn).toBe(false);
   expect(store.getState().codeTables).toEqual({});
 });
+
+const SavedStub = () => <Text>saved list</Text>;
+
+it('Home offers "Saved bookings" under "Start a new search"', async () => {
+  await renderScreen({
+    preloadedState: loggedIn({ iniSettings: [] }),
+    routes: [
+      { name: 'Home', component: HomeScreen, options: { headerShown: false } },
+      { name: 'SavedBookings', component: SavedStub },
+    ],
+  });
+  const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+  expect(buttons.indexOf('Saved bookings')).toBe(buttons.indexOf('Start a new search') + 1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Saved bookings' }));
+  expect(await screen.findByText('saved list')).toBeTruthy();
+});

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, type AccessibilityActionEvent } from 'react-native';
 
 import { DetailsListItem } from '@/components/listItem';
 import { BookingCollapsible } from '@/components/panel';
@@ -7,7 +7,7 @@ import { WXTouchable } from '@/components/touchable';
 import { getBookingPaxIds, getPaxDetails, getServiceLineDetails } from '@/domain/booking';
 import { displayText, getDisplayDate } from '@/domain/format';
 import type { Booking, PaxMap, SearchRequestBody } from '@/domain/types';
-import { themedStyles, themeStylesOf, useThemeStyles } from '@/theme';
+import { margins, themedStyles, themeStylesOf, useThemeStyles } from '@/theme';
 
 import { CardKeys } from './CardKeys';
 
@@ -19,9 +19,18 @@ export type BookingCardProps = {
   paxIcon: ReactNode;
   serviceIcon: ReactNode;
   onOpen: (bookingId: number, title: string) => void;
+  /** A line under the card's panel (when the card was saved). */
+  note?: string;
+  /** Removes the card: its "Delete" action for screen readers and the Delete key in the browser. */
+  onDelete?: () => void;
 };
 
-/** One found booking: name, references and travel date; the caret shows the pax and services found. */
+const DELETE_ACTIONS = [{ name: 'delete', label: 'Delete' }] as const;
+
+/**
+ * One booking as the results list and the saved bookings show it: name, references and travel date; the
+ * caret shows the pax and services found.
+ */
 export const BookingCard = memo(function BookingCard({
   booking,
   pax,
@@ -30,20 +39,27 @@ export const BookingCard = memo(function BookingCard({
   paxIcon,
   serviceIcon,
   onOpen,
+  note,
+  onDelete,
 }: BookingCardProps) {
   const { commonStyles, textStyleCommon } = useThemeStyles();
-  const card = useCard();
+  const { card, noteText } = useCard();
   const details = booking.details;
   const title = displayText(details?.bookingName);
   const paxIds = getBookingPaxIds(booking);
   const open = useCallback(() => onOpen(booking.bookingId, title), [onOpen, booking.bookingId, title]);
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') onDelete?.();
+  };
   return (
-    <CardKeys onEnter={open}>
+    <CardKeys onEnter={open} onDelete={onDelete}>
       <WXTouchable
         onPress={open}
         style={[commonStyles.card, card]}
         // Named by its texts in their order on the card (title, references, date), as a user reads them.
         accessibilityRole="link"
+        accessibilityActions={onDelete ? DELETE_ACTIONS : undefined}
+        onAccessibilityAction={onDelete ? onAction : undefined}
       >
         <BookingCollapsible
           title={title}
@@ -66,21 +82,27 @@ export const BookingCard = memo(function BookingCard({
             textStyle={textStyleCommon.detailText}
           />
         </BookingCollapsible>
+        {note ? <Text style={noteText}>{note}</Text> : null}
       </WXTouchable>
     </CardKeys>
   );
 });
 
-const useCard = themedStyles(
-  (c) =>
-    StyleSheet.create({
-      card: {
-        ...themeStylesOf(c).cardStyles.container,
-        paddingBottom: 0,
-        shadowColor: c.shadow,
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.2,
-        shadowRadius: 1.5,
-      },
-    }).card,
+const useCard = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      ...themeStylesOf(c).cardStyles.container,
+      paddingBottom: 0,
+      shadowColor: c.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.2,
+      shadowRadius: 1.5,
+    },
+    noteText: {
+      color: c.subtext,
+      fontSize: 14,
+      marginHorizontal: margins.left,
+      marginBottom: margins.bottom,
+    },
+  }),
 );
