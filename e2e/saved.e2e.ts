@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { BookingsReply } from '../server/types';
+import { expectAccessible } from './axe';
 import { backArrow, escaped, logIn, swipeLeft } from './helpers';
 import {
   bookingCard,
@@ -142,6 +143,10 @@ test('opened bookings are listed newest first and open without a network, with t
   await expect(cards.nth(1)).toHaveAccessibleName(new RegExp(`^${escaped(first.name)} `));
   // "Saved 03 Jan 2027 11:40": the demo system's date and time pattern, DD MMM YYYY HH:mm.
   await expect(cards.nth(0)).toContainText(/Saved \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}/);
+  await expectAccessible(page, 'saved bookings');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAccessible(page, 'saved bookings in dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Nothing of a booking is readable where the browser keeps the app's data.
   const stored = await everythingStored(page);
@@ -164,6 +169,7 @@ test('opened bookings are listed newest first and open without a network, with t
     .filter({ hasText: /^Saved copy from .+\. The server could not be reached\.$/ });
   await expect(notice).toBeVisible();
   await expect(shown(page, first.name)).toBeVisible();
+  await expectAccessible(page, 'a booking opened from its saved copy');
   await page.getByRole('tab', { name: 'Itinerary' }).click();
   await expect(shown(page, first.optionDescriptions[0])).toBeVisible();
   await expect(notice).toBeVisible();
@@ -192,6 +198,7 @@ test('opened bookings are listed newest first and open without a network, with t
   await cards.nth(0).focus();
   await page.keyboard.press('Delete');
   await expect(page.getByText('No saved bookings', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'no saved bookings');
   await expect.poll(() => savedIds(page)).toEqual([]);
 });
 
