@@ -285,6 +285,9 @@ test('with less motion asked for, a tab change, a floating label and a toast cha
   await backArrow(page);
   await backArrow(page);
   const field = page.getByLabel('Booking Name', { exact: true });
+  // The form is back on screen (with no slide, the screen below shows in the next frame) and settled.
+  await expect(field).toBeInViewport();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const [resting, ...tops] = await field.evaluate(async (input) => {
     // The field's box holds its label, then the row with the input.
     const label = input.parentElement!.parentElement!.firstElementChild!;
