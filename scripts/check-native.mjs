@@ -285,7 +285,12 @@ function checkIos(ios) {
   // http to the phone's loopback, which the app's URL rule allows, is local networking.
   check('App Transport Security allows local networking', ats.NSAllowsLocalNetworking === true);
 
-  check('the interface style is light', info.UIUserInterfaceStyle === 'Light', info.UIUserInterfaceStyle);
+  // Light or dark as the phone is set, so the app's dark theme can follow it.
+  check(
+    'the interface style follows the system',
+    info.UIUserInterfaceStyle === 'Automatic',
+    info.UIUserInterfaceStyle,
+  );
   check(
     'CFBundleShortVersionString is the version',
     info.CFBundleShortVersionString === app.version,
