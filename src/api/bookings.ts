@@ -25,12 +25,13 @@ import type { DetailReply, SearchReply, SearchRequestBody } from '@/domain/types
 import { trace } from '@/trace';
 
 import { activeSystemUrl } from './activeSystem';
+import { gotNoReply } from './Api';
 import { describeError } from './ApiError';
 import { fetchDataWithIntercept } from './authorisedRequest';
 import { HTTP } from './HTTP';
 import { withLogin, type Outcome } from './outcome';
 import { failureSignal } from './retryAfter';
-import { gotNoReply, keepSavedCopyOf, openSavedCopy } from './savedCopy';
+import { keepSavedCopyOf, openSavedCopy } from './savedCopy';
 import { WXEndpoints } from './WXEndpoints';
 
 /** Fetched details are shown again without a request while they are at most this many whole seconds old. */

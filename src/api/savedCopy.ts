@@ -6,28 +6,14 @@ import { keepSavedCopy, savedCopyOf } from '@/store/savedCopies';
 import { selectSavedScope } from '@/store/selectors';
 import type { AppThunk } from '@/store/store';
 import { whenIdle } from '@/platform/whenIdle';
-import { isRecord } from '@/domain/guards';
-import { codeTablesFor, type SavedCopy } from '@/domain/savedCopies';
+import { codeTablesFor, sameScope, type SavedCopy } from '@/domain/savedCopies';
 import type { DetailReply } from '@/domain/types';
-
-import { RedirectRefused, RequestTimeout } from './Api';
 
 const savedCopyOpened = (copy: SavedCopy, savedAt: string): SavedCopyOpenedAction => ({
   type: SAVED_COPY_OPENED,
   copy,
   savedAt,
 });
-
-/**
- * Whether a request got no reply at all: no network, a refused connection, a name that did not resolve
- * (the client's own TypeError), the app's time limit, or a redirect, which the app does not follow. A
- * server that answered, even with an error, did reply.
- */
-export function gotNoReply(error: unknown): boolean {
-  if (error instanceof RequestTimeout || error instanceof RedirectRefused) return true;
-  // By its name: a client may run in a realm of its own, whose TypeError is another class.
-  return isRecord(error) && error.name === 'TypeError';
-}
 
 /**
  * Opens a booking's tabs from its saved copy of the current login. False when there is none (or the
@@ -39,9 +25,7 @@ export function openSavedCopy(bookingId: number, title: string): AppThunk<Promis
     if (!scope) return false;
     const found = await savedCopyOf(scope, bookingId);
     const now = selectSavedScope(getState());
-    if (!found || !now || now.system !== scope.system || now.url !== scope.url || now.user !== scope.user) {
-      return false;
-    }
+    if (!found || !now || !sameScope(now, scope)) return false;
     dispatch(savedCopyOpened(found.copy, found.entry.savedAt));
     navigate('BookingDetail', { title });
     return true;

@@ -1,6 +1,7 @@
 import type { CheckAuthAction, CodeTablesReceivedAction } from '@/store/actions';
 import { CHECK_AUTH, CODETABLES_RECEIVED } from '@/store/actionTypes';
 import { beginLogin, currentLogin, isCurrentLogin } from '@/store/loginSession';
+import { perStore } from '@/store/perStore';
 import type { RootState } from '@/store/rootReducer';
 import { selectCodeTablesLoaded, selectKeptLogin } from '@/store/selectors';
 import { clearAuthError, loginKept, requestFinished } from '@/store/signals';
@@ -121,7 +122,7 @@ export function signIn(credentials: Credentials | null, isRenewal: boolean): App
   };
 }
 
-const keptRenewals = new WeakMap<() => RootState, Promise<Outcome>>();
+const keptRenewalOf = perStore<{ running: Promise<Outcome> | null }>(() => ({ running: null }));
 
 /**
  * Renews a login kept after its renewal got no reply (the network is back, or the user asks): nothing
@@ -129,12 +130,14 @@ const keptRenewals = new WeakMap<() => RootState, Promise<Outcome>>();
  */
 export function renewKeptLogin(): AppThunk<Promise<Outcome>> {
   return (dispatch, getState) => {
-    const running = keptRenewals.get(getState);
-    if (running) return running;
+    const kept = keptRenewalOf(getState);
+    if (kept.running) return kept.running;
     if (!selectKeptLogin(getState())) return Promise.resolve('done');
     const renewal = dispatch(signIn(null, true));
-    keptRenewals.set(getState, renewal);
-    const clear = () => keptRenewals.delete(getState);
+    kept.running = renewal;
+    const clear = () => {
+      if (kept.running === renewal) kept.running = null;
+    };
     renewal.then(clear, clear);
     return renewal;
   };

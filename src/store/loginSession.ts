@@ -1,6 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { RESET_STATUS, SIGN_OUT } from './actionTypes';
+import { perStore } from './perStore';
 import type { RootState } from './rootReducer';
 import { selectActiveEndpoint } from './selectors';
 
@@ -16,17 +17,7 @@ type Sessions = {
 /** The login a request chain was started for: replies are applied only while it lasts. */
 export type Login = { epoch: number; system: string };
 
-// Keyed by the store's own read function, which the store hands to every operation and middleware.
-const byStore = new WeakMap<GetState, Sessions>();
-
-function sessionsOf(getState: GetState): Sessions {
-  let sessions = byStore.get(getState);
-  if (!sessions) {
-    sessions = { epoch: 0, lastBegun: 0, renewal: null };
-    byStore.set(getState, sessions);
-  }
-  return sessions;
-}
+const sessionsOf = perStore<Sessions>(() => ({ epoch: 0, lastBegun: 0, renewal: null }));
 
 function systemOf(state: RootState): string {
   const active = selectActiveEndpoint(state);

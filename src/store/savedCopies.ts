@@ -9,7 +9,7 @@ import { announceSavedChange, onSavedChangeElsewhere } from '@/platform/savedCha
 import { savedVault } from '@/platform/savedVault';
 import type { SavedVault } from '@/platform/savedVaultTypes';
 import { checkedDetailReply } from '@/domain/bookingReplies';
-import { isRecord } from '@/domain/guards';
+import { isRecord, messageOf } from '@/domain/guards';
 import {
   erasedBy,
   expiredIds,
@@ -50,9 +50,7 @@ function inTurn<T>(label: string, fallback: T, work: (vault: SavedVault) => Prom
     try {
       return await work(savedVault);
     } catch (error) {
-      trace.warn(
-        `Saved bookings: ${label} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      trace.warn(`Saved bookings: ${label} failed: ${messageOf(error) ?? String(error)}`);
       return fallback;
     }
   });

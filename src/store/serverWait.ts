@@ -1,13 +1,15 @@
+import { perStore } from './perStore';
 import type { RootState } from './rootReducer';
 
 type GetState = () => RootState;
 
-// Keyed by the store's own read function, like the store's logins.
-const heldUntil = new WeakMap<GetState, number>();
+/** Until when (ms since the epoch) a server asked this store's requests to wait. */
+const waitOf = perStore(() => ({ until: 0 }));
 
 /** A server asked this store's requests to wait until `until` (ms since the epoch). */
 export function holdRetries(getState: GetState, until: number): void {
-  heldUntil.set(getState, Math.max(until, heldUntil.get(getState) ?? 0));
+  const wait = waitOf(getState);
+  wait.until = Math.max(until, wait.until);
 }
 
 /**
@@ -15,5 +17,5 @@ export function holdRetries(getState: GetState, until: number): void {
  * asks for (a press of "Let's go!", a search) is sent whatever the time.
  */
 export function mayRetryOnItsOwn(getState: GetState, now = Date.now()): boolean {
-  return now >= (heldUntil.get(getState) ?? 0);
+  return now >= waitOf(getState).until;
 }

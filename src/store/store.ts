@@ -1,6 +1,6 @@
 import type { Middleware, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { configureStore } from '@reduxjs/toolkit';
-import type { PersistedState, Persistor } from 'redux-persist';
+import type { PersistConfig, PersistedState, Persistor } from 'redux-persist';
 import {
   FLUSH,
   getStoredState,
@@ -79,14 +79,17 @@ const flushLoginAndSystems =
     return result;
   };
 
+/** The record that the storage holds, brought to this version; undefined when there is none. */
+async function migratedRecord(config: PersistConfig<RootState>): Promise<PersistedState | undefined> {
+  const stored = (await getStoredState(config)) as PersistedState | undefined;
+  if (!stored) return undefined;
+  return config.migrate ? config.migrate(stored, PERSIST_VERSION) : stored;
+}
+
 /** The stored record read anew, migrated and checked as at start; null while it could not be read. */
 async function readStored(guard: StoredRecordGuard, storage: PersistStorage): Promise<StoredLogin | null> {
   if (guard.isHeld()) return null;
-  const config = persistConfigFor(storage);
-  const stored = await getStoredState(config);
-  if (!stored) return {};
-  const migrated = config.migrate ? await config.migrate(stored as PersistedState, PERSIST_VERSION) : stored;
-  return usableRecord(migrated);
+  return usableRecord(await migratedRecord(persistConfigFor(storage)));
 }
 
 /** A store without persistence, for tests and tools. */
@@ -157,10 +160,7 @@ function rereadLater(
       return;
     }
     const config = persistConfigFor({ ...storage, getItem: async () => text });
-    const stored = await getStoredState(config).catch(() => undefined);
-    const migrated = config.migrate
-      ? await config.migrate(stored as PersistedState, PERSIST_VERSION)
-      : stored;
+    const migrated = await migratedRecord(config).catch(() => undefined);
     trace('Stored state could be read again and is restored');
     appStore.dispatch({ type: REHYDRATE, key: config.key, payload: migrated });
     lateRestoreListeners.get(appStore)?.forEach((listener) => listener());

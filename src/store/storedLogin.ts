@@ -1,5 +1,6 @@
 import type { Endpoint } from '@/domain/types';
 
+import { perStore } from './perStore';
 import type { RootState } from './rootReducer';
 import type { AuthState } from './types';
 
@@ -16,17 +17,7 @@ export type StoredLoginAccess = {
 
 type Shared = { access: StoredLoginAccess | null; following: number };
 
-// Keyed by the store's own read function, which the store hands to every operation and middleware.
-const byStore = new WeakMap<GetState, Shared>();
-
-function sharedOf(getState: GetState): Shared {
-  let shared = byStore.get(getState);
-  if (!shared) {
-    shared = { access: null, following: 0 };
-    byStore.set(getState, shared);
-  }
-  return shared;
-}
+const sharedOf = perStore<Shared>(() => ({ access: null, following: 0 }));
 
 /** Gives a persisted store its way to the stored record; a store without one shares nothing. */
 export function keepStoredLoginAccess(getState: GetState, access: StoredLoginAccess): void {
